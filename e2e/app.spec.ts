@@ -1,0 +1,13 @@
+import { expect, test } from '@playwright/test'
+
+test('the built app opens on the home page with the demo mall', async ({ page }) => {
+  const requests: string[] = []
+  page.on('request', (r) => requests.push(new URL(r.url()).pathname))
+  await page.goto('./')
+  await expect(page.locator('.page-frame.is-top')).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('#start-screen')).toHaveCount(0)
+  // only the shell and the first page's chunk load at first
+  const pageChunks = requests.filter((p) => /\/assets\/pages[AB]?\//.test(p))
+  expect(pageChunks.every((p) => p.includes('/assets/pages/'))).toBe(true)
+  await page.screenshot({ path: 'test-results/home.png' })
+})

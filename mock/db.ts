@@ -1,0 +1,56 @@
+// The demo mall's in-memory database. Each domain keeps its tables in a slot of
+// its own, created from the seed on first use and dropped by resetDb(), so every
+// test and every page load starts from the same mall.
+
+type Factory<T> = () => T
+
+const factories = new Map<string, Factory<unknown>>()
+const tables = new Map<string, unknown>()
+
+/** A domain's tables: created from `seed` on first use, fresh after resetDb(). */
+export function defineTable<T>(name: string, seed: Factory<T>): () => T {
+  factories.set(name, seed)
+  return () => {
+    if (!tables.has(name)) tables.set(name, seed())
+    return tables.get(name) as T
+  }
+}
+
+export interface Member {
+  user_id: number
+  user_name: string
+  mobile_phone: string
+  password: string
+  nick_name: string
+  [key: string]: unknown
+}
+
+const core = defineTable('core', () => ({
+  sessions: new Map<string, number>(),
+  members: new Map<number, Member>([
+    [1, { user_id: 1, user_name: 'demo', mobile_phone: '13800000000', password: 'demo123', nick_name: '演示会员' }],
+  ]),
+  nextUserId: 2,
+}))
+
+export const db = {
+  get sessions() {
+    return core().sessions
+  },
+  get members() {
+    return core().members
+  },
+  /** Signs a member in and returns the new token. */
+  signIn(userId: number): string {
+    const token = 'tk-' + userId + '-' + Math.random().toString(36).slice(2, 12)
+    core().sessions.set(token, userId)
+    return token
+  },
+  newUserId(): number {
+    return core().nextUserId++
+  },
+}
+
+export function resetDb(): void {
+  tables.clear()
+}

@@ -1,0 +1,2 @@
+// Requests of this domain arrive with the pages that use them.
+export const apiGoods = {}

@@ -1,0 +1,118 @@
+import { getStorageText } from '@/platform/storage'
+import { localConfig } from './config'
+
+export interface ServerReply<T = unknown> {
+  status: string
+  data: T
+  errors?: { message?: string; code?: number | string }
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+export type Payload = Record<string, unknown>
+
+export type TransportFailure = 'network' | 'timeout' | 'parse' | 'address'
+
+/** The request never produced a reply body: network down, time-out, a body that is not JSON. */
+export class RequestError extends Error {
+  readonly kind: TransportFailure
+  readonly status?: number
+  constructor(kind: TransportFailure, message: string, status?: number) {
+    super(message)
+    this.name = 'RequestError'
+    this.kind = kind
+    this.status = status
+  }
+}
+
+export function isRequestError(e: unknown): e is RequestError {
+  return e instanceof RequestError
+}
+
+export interface RequestOptions {
+  /** send without the token, client hash and content type (the version check) */
+  bare?: boolean
+  timeout?: number
+}
+
+export const DEFAULT_TIMEOUT = 20000
+
+function apiPath(path: string): string {
+  if (path.startsWith('//')) throw new RequestError('address', 'bad request path')
+  const p = path.replace(/^\/+/, '').replace(/^api\/v4\//, '')
+  // a path is always a path under /api/v4/ of the site: never another host
+  if (/^[a-z][a-z0-9+.-]*:/i.test(p) || p.startsWith('/') || p.includes('\\') || /(^|\/)\.\.?(\/|$)/.test(p)) {
+    throw new RequestError('address', 'bad request path')
+  }
+  return '/api/v4/' + p
+}
+
+function queryString(payload: Payload | undefined): string {
+  if (!payload) return ''
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(payload)) {
+    if (v === undefined || v === null) continue
+    q.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
+  }
+  const s = q.toString()
+  return s ? '?' + s : ''
+}
+
+/** The common headers, read from storage at the moment of sending. */
+export function commonHeaders(): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    token: getStorageText('token'),
+    'X-Client-Hash': getStorageText('client_hash'),
+  }
+}
+
+export async function request<T = unknown>(
+  method: Method,
+  path: string,
+  payload?: Payload,
+  opts: RequestOptions = {},
+): Promise<ServerReply<T>> {
+  const base = localConfig.websiteUrl
+  let url = base + apiPath(path)
+  const init: RequestInit = { method, headers: opts.bare ? {} : commonHeaders() }
+  if (method === 'GET' || method === 'DELETE') url += queryString(payload)
+  else init.body = JSON.stringify(payload ?? {})
+  if (new URL(url).origin !== new URL(base).origin) throw new RequestError('address', 'bad request path')
+
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? DEFAULT_TIMEOUT)
+  init.signal = ctrl.signal
+  let res: Response
+  try {
+    res = await fetch(url, init)
+  } catch (e) {
+    clearTimeout(timer)
+    if (ctrl.signal.aborted) throw new RequestError('timeout', '请求超时')
+    throw new RequestError('network', e instanceof Error ? e.message : '网络错误')
+  }
+  let text: string
+  try {
+    text = await res.text()
+  } catch {
+    clearTimeout(timer)
+    throw new RequestError(ctrl.signal.aborted ? 'timeout' : 'network', '网络错误', res.status)
+  }
+  clearTimeout(timer)
+  try {
+    return JSON.parse(text) as ServerReply<T>
+  } catch {
+    throw new RequestError('parse', '服务器返回格式错误', res.status)
+  }
+}
+
+export const get = <T = unknown>(path: string, payload?: Payload, opts?: RequestOptions) =>
+  request<T>('GET', path, payload, opts)
+export const post = <T = unknown>(path: string, payload?: Payload, opts?: RequestOptions) =>
+  request<T>('POST', path, payload, opts)
+export const put = <T = unknown>(path: string, payload?: Payload, opts?: RequestOptions) =>
+  request<T>('PUT', path, payload, opts)
+
+/** The text to show for a failed reply. */
+export function replyMessage(reply: ServerReply<unknown> | undefined, fallback = '操作失败'): string {
+  return reply?.errors?.message || fallback
+}

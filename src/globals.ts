@@ -1,0 +1,96 @@
+import type { App } from 'vue'
+import { $websiteUrl, host, websiteUrl } from '@/api/config'
+import { navigator } from '@/platform/navigator'
+import { confirm } from '@/platform/feedback'
+import { getStorageText } from '@/platform/storage'
+import { formatDateTime } from '@/utils/datetime'
+import { classifyLink } from '@/utils/links'
+import { shareService, type ShareContent } from '@/platform/services/share'
+
+export type HrefMode = 'app' | 'onback' | boolean | string | undefined
+
+/** Signed in means a non-empty stored token; nothing more. */
+export function isLogin(): boolean {
+  return getStorageText('token') !== ''
+}
+
+export const LOGIN_URL = '/pages/login/login?delta=1'
+
+/** The sign-in gate: ask, then open the login page, which comes back here afterwards. */
+export async function askLogin(content = '请先登录'): Promise<boolean> {
+  const ok = await confirm({ title: '提示', content, confirmText: '去登录' })
+  if (ok) await navigator.push(LOGIN_URL)
+  return ok
+}
+
+function refuse(link: unknown): false {
+  console.warn('[outerHref] not opened:', typeof link === 'string' ? link.slice(0, 120) : typeof link)
+  return false
+}
+
+/**
+ * Opens a link by mode. "app" and true open app routes only; false leads to
+ * sign-in; any other mode takes a server link: a route of the app, or an
+ * http(s) address in the web view. Other schemes and empty links do nothing.
+ */
+export async function outerHref(link: unknown, mode?: HrefMode, from?: string): Promise<boolean> {
+  const caller = from ?? navigator.top()?.route
+  if (mode === false) {
+    await askLogin()
+    return false
+  }
+  const target = classifyLink(link, caller)
+  if (mode === 'app' || mode === true) {
+    if (target.kind !== 'route') return refuse(link)
+    return navigator.push(target.url)
+  }
+  if (target.kind === 'none') return refuse(link)
+  if (mode === 'onback') {
+    // a start-up advert: the home page goes beneath the advert's page
+    await navigator.relaunch('/pages/index/index')
+  }
+  if (target.kind === 'route') return navigator.push(target.url)
+  return navigator.push('/pages/web-view/web-view?url=' + encodeURIComponent(target.url))
+}
+
+export function shareInfo(share: ShareContent): Promise<void> {
+  return shareService.get().shareSheet(share)
+}
+
+/** Customer service about a product (goods id and its shop) or, with goods id 0, about a shop. */
+export function onChat(goods_id: number | string, shop_id: number | string): Promise<boolean> {
+  const q = new URLSearchParams({ goods_id: String(goods_id ?? 0), shop_id: String(shop_id ?? 0) })
+  return navigator.push('/pages/kefu/kefu?' + q.toString())
+}
+
+export const globals = {
+  $isLogin: isLogin,
+  $outerHref: outerHref,
+  $formatDateTime: formatDateTime,
+  $websiteUrl,
+  websiteUrl,
+  host,
+  shareInfo,
+  onChat,
+}
+
+export function useGlobals() {
+  return globals
+}
+
+export function installGlobals(app: App): void {
+  Object.assign(app.config.globalProperties, globals)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $isLogin: typeof isLogin
+    $outerHref: typeof outerHref
+    $formatDateTime: typeof formatDateTime
+    $websiteUrl: string
+    websiteUrl: string
+    host: string
+    shareInfo: typeof shareInfo
+    onChat: typeof onChat
+  }
+}

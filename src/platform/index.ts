@@ -1,0 +1,20 @@
+export { navigator } from './navigator'
+export type { PageEntry, Query } from './navigator'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onShareAppMessage,
+  onNavigationBarButtonTap,
+  stopPullDownRefresh,
+  usePage,
+  usePageOptional,
+  useNavigator,
+} from './page'
+export * from './storage'
+export * from './feedback'
+export * from './device'
+export { defineService } from './service'

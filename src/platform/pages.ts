@@ -1,0 +1,37 @@
+import type { Component } from 'vue'
+
+// One .vue per route, at its route path. Every page is its own chunk.
+const loaders = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../pagesA/**/*.vue',
+  '../pagesB/**/*.vue',
+  '!../**/components/**',
+])
+
+const byRoute = new Map<string, () => Promise<{ default: Component }>>()
+for (const [file, load] of Object.entries(loaders)) {
+  byRoute.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+}
+
+type Loader = () => Promise<{ default: Component }>
+let source: (route: string) => Loader | undefined = (route) => byRoute.get(route)
+
+export function pageLoader(route: string): Loader | undefined {
+  return source(route)
+}
+
+export function hasPage(route: string): boolean {
+  return !!source(route)
+}
+
+/** Tests: serve pages from elsewhere (null: the app's own pages again). */
+export function setPageSource(fn: ((route: string) => Loader | undefined) | null): void {
+  source = fn ?? ((route) => byRoute.get(route))
+}
+
+/** Loads every page of a group in the background (the preload rules). */
+export function prefetchGroup(group: string): void {
+  for (const [route, load] of byRoute) {
+    if (route.startsWith(group + '/')) void load().catch(() => undefined)
+  }
+}

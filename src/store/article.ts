@@ -1,0 +1,6 @@
+import { defineStore } from 'pinia'
+
+export const useArticleStore = defineStore('article', {
+  state: () => ({}),
+  actions: {},
+})

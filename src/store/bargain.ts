@@ -1,0 +1,6 @@
+import { defineStore } from 'pinia'
+
+export const useBargainStore = defineStore('bargain', {
+  state: () => ({}),
+  actions: {},
+})

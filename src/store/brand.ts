@@ -1,0 +1,6 @@
+import { defineStore } from 'pinia'
+
+export const useBrandStore = defineStore('brand', {
+  state: () => ({}),
+  actions: {},
+})

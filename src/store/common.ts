@@ -1,0 +1,81 @@
+import { defineStore } from 'pinia'
+import { apiCommon } from '@/api/common'
+import type { ServerReply } from '@/api/request'
+import type { BonusAd, ImgVerify, RegionLists, RegionRecord, ShopConfig, SplashAd, SplashAdReply } from '@/api/types/common'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+const regionKeys = ['provinceData', 'cityData', 'districtData', 'streetData'] as const
+
+export const useCommonStore = defineStore('common', {
+  state: () => ({
+    shopConfig: {} as ShopConfig,
+    region: { provinceData: [], cityData: [], districtData: [], streetData: [] } as RegionLists,
+    cartNumber: 0,
+    imgVerify: { captcha: '', client: '' } as ImgVerify,
+    bonusData: { popup_ads: '' } as BonusAd,
+    mpChecked: false,
+    /** the start-up adverts of the last request */
+    splashList: [] as SplashAd[],
+  }),
+  actions: {
+    async setShopConfig(payload: { goods?: boolean } = {}): Promise<ServerReply<ShopConfig>> {
+      const reply = await apiCommon.getShopConfig(payload)
+      if (reply.status === 'success' && reply.data && typeof reply.data === 'object') {
+        this.shopConfig = { ...reply.data }
+        this.mpChecked = Number(reply.data.mp_checked ?? 0) > 0 || reply.data.mp_checked === true
+        setStorageSync('configData', reply.data)
+      }
+      return reply
+    },
+
+    async setRegion(payload: { region: number | string; level: number }): Promise<ServerReply<RegionRecord[]>> {
+      const reply = await apiCommon.getRegion(payload)
+      const key = regionKeys[payload.level - 1]
+      if (key && reply.status === 'success') {
+        this.region = { ...this.region, [key]: Array.isArray(reply.data) ? reply.data : [] }
+      }
+      return reply
+    },
+
+    async setCommonCartNumber(): Promise<ServerReply<{ cart_number: number }>> {
+      const reply = await apiCommon.getCartNumber()
+      if (reply.status === 'success') this.cartNumber = Number(reply.data?.cart_number ?? 0) || 0
+      return reply
+    },
+
+    async setImgVerify(): Promise<ServerReply<ImgVerify>> {
+      const reply = await apiCommon.getImgVerify()
+      if (reply.status === 'success' && reply.data) this.imgVerify = { captcha: reply.data.captcha, client: reply.data.client }
+      return reply
+    },
+
+    /** Resolves with the text "success" when the code was sent, else with the reply. */
+    async setSendVerify(payload: { captcha: string; client: string; mobile: string }): Promise<'success' | ServerReply<unknown>> {
+      const reply = await apiCommon.sendVerify(payload)
+      return reply.status === 'success' ? 'success' : reply
+    },
+
+    async setSplashAdPosition(payload: { type: boolean }): Promise<ServerReply<SplashAdReply>> {
+      const reply = await apiCommon.getSplashAd(payload)
+      if (reply.status === 'success' && reply.data) this.splashList = Array.isArray(reply.data.list) ? [...reply.data.list] : []
+      return reply
+    },
+
+    /**
+     * The home page's pop-up advert. A new advert (one not shown before) arms
+     * `bonusShow`, which the home page clears when the shopper closes it.
+     */
+    async setBonusData(): Promise<ServerReply<BonusAd>> {
+      const reply = await apiCommon.getBonusAd()
+      if (reply.status === 'success' && reply.data) {
+        this.bonusData = { ...reply.data }
+        const id = String(reply.data.ad_id ?? reply.data.popup_ads ?? '')
+        if (reply.data.popup_ads && getStorageSync('bonusAdId') !== id) {
+          setStorageSync('bonusAdId', id)
+          setStorageSync('bonusShow', true)
+        }
+      }
+      return reply
+    },
+  },
+})

@@ -1,0 +1,6 @@
+import { defineStore } from 'pinia'
+
+export const useCrowdfundingStore = defineStore('crowdfunding', {
+  state: () => ({}),
+  actions: {},
+})

@@ -1,0 +1,6 @@
+import { defineStore } from 'pinia'
+
+export const useDiscoverStore = defineStore('discover', {
+  state: () => ({}),
+  actions: {},
+})

@@ -1,0 +1,6 @@
+import { defineStore } from 'pinia'
+
+export const useDrpStore = defineStore('drp', {
+  state: () => ({}),
+  actions: {},
+})

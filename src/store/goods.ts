@@ -1,0 +1,6 @@
+import { defineStore } from 'pinia'
+
+export const useGoodsStore = defineStore('goods', {
+  state: () => ({}),
+  actions: {},
+})

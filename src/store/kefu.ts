@@ -1,0 +1,6 @@
+import { defineStore } from 'pinia'
+
+export const useKefuStore = defineStore('kefu', {
+  state: () => ({}),
+  actions: {},
+})

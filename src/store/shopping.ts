@@ -1,0 +1,6 @@
+import { defineStore } from 'pinia'
+
+export const useShoppingStore = defineStore('shopping', {
+  state: () => ({}),
+  actions: {},
+})

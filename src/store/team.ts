@@ -1,0 +1,6 @@
+import { defineStore } from 'pinia'
+
+export const useTeamStore = defineStore('team', {
+  state: () => ({}),
+  actions: {},
+})

@@ -1,0 +1,6 @@
+import { defineStore } from 'pinia'
+
+export const useUmpStore = defineStore('ump', {
+  state: () => ({}),
+  actions: {},
+})

@@ -1,0 +1,6 @@
+import { defineStore } from 'pinia'
+
+export const useUserStore = defineStore('user', {
+  state: () => ({}),
+  actions: {},
+})
