@@ -1,2 +1,12 @@
-// Requests of this domain arrive with the pages that use them.
-export const apiUser = {}
+import { authApi } from './user/auth'
+import { memberApi } from './user/member'
+import { accountApi } from './user/account'
+import { walletApi } from './user/wallet'
+
+/** Member domain: sign-in, member centre, account forms, wallet and collections. */
+export const apiUser = {
+  ...authApi,
+  ...memberApi,
+  ...accountApi,
+  ...walletApi,
+}

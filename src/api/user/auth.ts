@@ -1,0 +1,2 @@
+// Member requests of this area.
+export const authApi = {}
