@@ -99,3 +99,22 @@ describe('replies', () => {
     await expect(request('GET', 'shop/config', {}, { timeout: 50 })).rejects.toMatchObject({ kind: 'timeout' })
   })
 })
+
+describe('API index', () => {
+  it('exports the sixteen entries in their fixed order', async () => {
+    const api = (await import('./index')).default
+    expect(Object.keys(api)).toEqual([
+      'apiUser', 'apiCategory', 'apiGoods', 'apiShop', 'apiShopping', 'apiUmp', 'apiTeam', 'apiDrp',
+      'apiBargain', 'apiArticle', 'apiBrand', 'apiCommon', 'apiDiscover', 'localConfig', 'apiCrowdfunding', 'apiKefu',
+    ])
+    expect(Object.keys(api.localConfig)).toEqual(['websiteUrl', 'liveAppid'])
+  })
+
+  it('getCategoryInfo sends no request', async () => {
+    const { apiCategory } = await import('./category')
+    const seen = capture()
+    const reply = await apiCategory.getCategoryInfo({ cat_id: 3 })
+    expect(reply.status).toBe('success')
+    expect(seen).toHaveLength(0)
+  })
+})
