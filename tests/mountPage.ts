@@ -14,10 +14,17 @@ export interface MountedPage {
   settle: () => Promise<void>
 }
 
+/** Apps mounted by the current test; the set-up unmounts them after it. */
+export const mountedApps: VueWrapper[] = []
+
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+  for (let round = 0; round < 3; round++) {
+    for (let i = 0; i < 6; i++) {
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    // a page being opened loads its module first
+    await navigator.idle()
   }
   await nextTick()
 }
@@ -33,6 +40,7 @@ export async function mountPage(url: string, opts: { below?: string[] } = {}): P
     attachTo: document.body,
     global: { plugins: [pinia] },
   })
+  mountedApps.push(wrapper)
   const [first, ...rest] = [...(opts.below ?? []), url]
   const opened = await navigator.relaunch(first)
   if (!opened) throw new Error('page did not open: ' + first)

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { config } from '@vue/test-utils'
+import { closeDialog, closeToast } from 'vant'
 import { server } from '../mock/node'
 import { resetDb } from '../mock/db'
 import { clearFaults } from '../mock/faults'
@@ -7,6 +8,7 @@ import { navigator } from '@/platform/navigator'
 import { resetServices } from '@/platform/service'
 import { installGlobals } from '@/globals'
 import KivLoading from '@/components/kiv-loading.vue'
+import { mountedApps } from './mountPage'
 
 // Every request must meet a handler of the demo mall: an unknown path is a fault.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -21,8 +23,11 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  while (mountedApps.length) mountedApps.pop()?.unmount()
   server.resetHandlers()
-  document.body.innerHTML = ''
+  // the toast and dialog singletons stay attached; only close them
+  closeToast(true)
+  closeDialog()
 })
 
 config.global.plugins = [...(config.global.plugins ?? []), { install: installGlobals }]

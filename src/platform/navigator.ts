@@ -74,7 +74,23 @@ function top(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
+let inFlight = 0
+let idleWaiters: Array<() => void> = []
+
 async function resolve(url: string, from?: string): Promise<PageEntry | null> {
+  inFlight++
+  try {
+    return await resolveNow(url, from)
+  } finally {
+    if (--inFlight === 0) {
+      const waiters = idleWaiters
+      idleWaiters = []
+      for (const w of waiters) w()
+    }
+  }
+}
+
+async function resolveNow(url: string, from?: string): Promise<PageEntry | null> {
   const { route, query } = parseUrl(url, from ?? top()?.route)
   const load = findRoute(route) ? pageLoader(route) : undefined
   if (!load) {
@@ -166,6 +182,11 @@ export const navigator = {
     const revealed = top()
     void nextTick(() => show(revealed))
     return n
+  },
+
+  /** Resolves once no page is being loaded. */
+  idle(): Promise<void> {
+    return inFlight === 0 ? Promise.resolve() : new Promise((r) => idleWaiters.push(r))
   },
 
   // --- used by the page frame ---

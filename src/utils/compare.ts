@@ -16,3 +16,10 @@ export function toNumber(v: unknown, fallback = 0): number {
   const n = typeof v === 'number' ? v : Number(v)
   return Number.isFinite(n) ? n : fallback
 }
+
+/** Empty, absent or zero (also a formatted "¥0.00"). */
+export function isBlankOrZero(v: unknown): boolean {
+  if (v === undefined || v === null || v === '' || v === false) return true
+  const n = Number.parseFloat(String(v).replace(/[^\d.-]/g, ''))
+  return Number.isFinite(n) && n === 0
+}

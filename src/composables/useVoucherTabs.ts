@@ -1,0 +1,22 @@
+import { ref } from 'vue'
+import type { ServerReply } from '@/api/request'
+import { usePagedList } from './usePagedList'
+
+/** The voucher lists' state tabs: 0 usable, 1 used, 2 expired. */
+export const voucherTabBars = ['未使用', '已使用', '已过期']
+
+/**
+ * A voucher list by state. Switching the tab reloads; the reply of the tab
+ * left behind is dropped, so a quick switch never shows the other tab's list.
+ */
+export function useVoucherTabs<T>(fetch: (status: number, page: number, size: number) => Promise<ServerReply<unknown>>) {
+  const status = ref(0)
+  const list = usePagedList<T>({ fetch: (page, size) => fetch(status.value, page, size) })
+
+  function CommonTabs(index: number): Promise<void> {
+    status.value = index
+    return list.reload()
+  }
+
+  return { status, tabBars: voucherTabBars, list, CommonTabs }
+}

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { server } from '../../../mock/node'
+import { ok } from '../../../mock/http'
+import { mountPage } from '../../../tests/mountPage'
+import { signIn, tap, texts, type } from '../../../tests/member'
+import { paymentDouble, paymentService, type PaymentOutcome } from '@/platform/services/payment'
+
+describe('wallet hub', () => {
+  it('shows only the figures that are not empty or 0', async () => {
+    signIn()
+    server.use(
+      http.get('*/api/v4/account', () =>
+        ok({ account: { user_money: '¥12.00', frozen_money: '', bonus_count: 0, pay_points: '30' }, value_card: { num: 2 } }),
+      ),
+    )
+    const { page } = await mountPage('/pagesB/account/account')
+    expect(page().querySelector('.purse-money')?.textContent).toBe('¥12.00')
+    expect(page().querySelector('.purse-frozen')).toBeNull()
+    expect(texts(page(), '.figure')).toEqual(['2储值卡', '30积分'])
+  })
+})
+
+describe('withdrawal', () => {
+  it.each([
+    [{ buyer_cash: 0, account: 0, msg: '' }, '最低可提现金额：不限', false, '提交申请'],
+    [{ buyer_cash: 50, account: '268.50', msg: '' }, '最低可提现金额：￥50', true, '提交申请'],
+    [{ buyer_cash: 50, account: '', msg: '您有提现申请正在审核中' }, '最低可提现金额：￥50', false, '您有提现申请正在审核中'],
+  ])('quote %o', async (quote, minLine, maxShown, button) => {
+    signIn()
+    server.use(http.get('*/api/v4/account/reply', () => ok({ bank_cur: '支付宝', ...quote })))
+    const { page } = await mountPage('/pagesB/account/raply/raply')
+    expect(texts(page(), '.line')[0]).toBe(minLine)
+    expect(page().textContent?.includes('本次最大提现额度：')).toBe(maxShown)
+    const btn = page().querySelector('.bottom-bar button') as HTMLButtonElement
+    expect(btn.textContent?.trim()).toBe(button)
+    expect(btn.disabled).toBe(quote.msg !== '')
+  })
+
+  it('checks the amount before sending and sends one application per tap', async () => {
+    signIn()
+    const posted: unknown[] = []
+    server.use(
+      http.get('*/api/v4/account/reply', () => ok({ bank_cur: '支付宝', buyer_cash: 50, account: '268.50', msg: '' })),
+      http.post('*/api/v4/account/reply', async ({ request }) => {
+        posted.push(await request.json())
+        await new Promise((r) => setTimeout(r, 30))
+        return ok({ msg: '提现申请已提交' })
+      }),
+    )
+    const { page, settle, nav } = await mountPage('/pagesB/account/raply/raply', { below: ['/pagesB/account/account'] })
+    const input = () => page().querySelector('.amount input')
+    const button = () => page().querySelector('.bottom-bar button')
+    for (const [text, message] of [['abc', '请输入正确的提现金额'], ['1.234', '请输入正确的提现金额'], ['30', '最低提现金额为50元'], ['300', '提现金额超出本次最大提现额度']]) {
+      type(input(), text)
+      tap(button())
+      await settle()
+      expect(document.body.textContent).toContain(message)
+    }
+    expect(posted).toHaveLength(0)
+    type(input(), '60.5')
+    tap(button())
+    tap(button())
+    await new Promise((r) => setTimeout(r, 60))
+    await settle()
+    expect(posted).toEqual([{ amount: '60.5' }])
+    expect(nav.getRoutes()).toEqual(['pagesB/account/account'])
+  })
+
+  it('shows the server refusal as sent', async () => {
+    signIn()
+    server.use(http.get('*/api/v4/account/reply', () => ok({ bank_cur: '支付宝', buyer_cash: 0, account: '', msg: '' })))
+    const { page, settle } = await mountPage('/pagesB/account/raply/raply')
+    type(page().querySelector('.amount input'), '10')
+    tap(page().querySelector('.bottom-bar button'))
+    await settle()
+    expect(document.body.textContent).toContain('您有提现申请正在审核中')
+  })
+})
+
+describe('top-up through the payment sandbox', () => {
+  it.each([
+    ['success', '充值成功', true],
+    ['fail', '支付失败', false],
+    ['cancel', '已取消支付', false],
+  ] as Array<[PaymentOutcome, string, boolean]>)('a %s payment', async (outcome, message, credited) => {
+    signIn()
+    const pay = paymentDouble(outcome)
+    paymentService.set(pay)
+    const { page, settle, nav } = await mountPage('/pagesB/account/deposit/deposit', { below: ['/pagesB/account/account'] })
+    expect(page().querySelector('.notice')?.textContent).toContain('￥10')
+    type(page().querySelector('.amount input'), '5')
+    tap(page().querySelector('.actions button'))
+    await settle()
+    expect(document.body.textContent).toContain('最低充值金额为10元')
+    type(page().querySelector('.amount input'), '100')
+    tap(page().querySelector('.actions button'))
+    await settle()
+    tap(document.querySelector('.pay-alipay'))
+    await settle()
+    expect(pay.calls).toHaveLength(1)
+    expect(pay.calls[0].provider).toBe('alipay')
+    expect(document.body.textContent).toContain(message)
+    expect(nav.getRoutes().length).toBe(credited ? 1 : 2)
+    if (credited) {
+      await settle()
+      expect(page().querySelector('.purse-money')?.textContent).toBe('¥368.50')
+    }
+  })
+})

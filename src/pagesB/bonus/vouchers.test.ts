@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest'
+import { http, delay } from 'msw'
+import { server } from '../../../mock/node'
+import { ok } from '../../../mock/http'
+import { mountPage } from '../../../tests/mountPage'
+import { signIn, tap, texts, type } from '../../../tests/member'
+
+describe('bonus list', () => {
+  it('shows each state with its button or stamp, and the redeem button always', async () => {
+    signIn()
+    const { page, settle } = await mountPage('/pagesB/bonus/bonus')
+    expect(texts(page(), '.item .name')).toEqual(['新人红包', '年货节红包'])
+    expect(page().querySelectorAll('.item .use')).toHaveLength(2)
+    expect(texts(page(), '.item .sub')[0]).toBe('满99元可以使用')
+    const tabs = page().querySelectorAll('.van-tab')
+    tap(tabs[1])
+    await settle()
+    expect(texts(page(), '.item .name')).toEqual(['会员日红包'])
+    expect(page().querySelector('.item .use')).toBeNull()
+    expect(page().querySelector('.item img.stamp')?.getAttribute('alt')).toBe('已使用')
+    tap(tabs[2])
+    await settle()
+    expect(page().querySelector('.item img.stamp')?.getAttribute('alt')).toBe('已过期')
+    expect(texts(page(), '.big-btn')).toEqual(['兑换红包'])
+  })
+
+  it('never shows the tab left behind when the tabs are switched quickly', async () => {
+    signIn()
+    const { page, settle } = await mountPage('/pagesB/bonus/bonus')
+    server.use(
+      http.get('*/api/v4/bonus', async ({ request }) => {
+        const status = new URL(request.url).searchParams.get('status')
+        if (status === '1') await delay(80)
+        return ok([{ bonus_id: Number(status), type_money: '1', type_name: '状态' + status, min_goods_amount: 0, shop_name: '', use_start_date: '', use_end_date: '' }])
+      }),
+    )
+    const tabs = page().querySelectorAll('.van-tab')
+    tap(tabs[1])
+    tap(tabs[2])
+    await new Promise((r) => setTimeout(r, 120))
+    await settle()
+    expect(texts(page(), '.item .name')).toEqual(['状态2'])
+  })
+
+  it('redeems a bonus once and shows the refusal as sent', async () => {
+    signIn()
+    const { page, settle, nav } = await mountPage('/pagesB/bonus/addBonus/addBonus', { below: ['/pagesB/bonus/bonus'] })
+    const [sn, pwd] = page().querySelectorAll('input')
+    expect(pwd.getAttribute('type')).toBe('password')
+    type(sn, 'HB2026NEWYEAR')
+    type(pwd, '000000')
+    tap(page().querySelector('button[type=submit]'))
+    await settle()
+    expect(document.body.textContent).toContain('红包口令或密码错误')
+    type(pwd, '668899')
+    tap(page().querySelector('button[type=submit]'))
+    await settle()
+    expect(nav.getRoutes()).toEqual(['pagesB/bonus/bonus'])
+  })
+})
+
+describe('coupon list', () => {
+  it('greys used coupons and offers "使用" only on usable ones', async () => {
+    signIn()
+    const { page, settle } = await mountPage('/pagesB/coupon/coupon')
+    expect(texts(page(), '.coupon .amount')).toEqual(['¥30', '¥免邮'])
+    expect(page().querySelectorAll('.coupon .use')).toHaveLength(2)
+    tap(page().querySelectorAll('.van-tab')[1])
+    await settle()
+    expect(texts(page(), '.coupon .amount')).toEqual(['¥45'])
+    expect(page().querySelector('.coupon.grey .right')?.textContent?.trim()).toBe('已使用')
+  })
+
+  it('shows the empty panel for a member without coupons', async () => {
+    signIn(99)
+    const { page } = await mountPage('/pagesB/coupon/coupon')
+    expect(page().querySelector('.coupon')).toBeNull()
+    expect(page().querySelector('.kiv-not-content, [class*="not-content"]')).not.toBeNull()
+  })
+})
+
+describe('stored-value cards', () => {
+  it('lists active and expired cards and links by vid', async () => {
+    signIn()
+    const { page, settle, nav } = await mountPage('/pagesB/valueCard/valueCard')
+    expect(texts(page(), '.tag')).toEqual(['已激活', '已过期'])
+    tap(page().querySelectorAll('.card-link')[1])
+    await settle()
+    expect(nav.top()).toMatchObject({ route: 'pagesB/valueCard/detail/detail', query: { id: '2' } })
+    expect(page().querySelector('.use')).toBeNull()
+    expect(texts(page(), '.big-btn')).toEqual(['充值'])
+  })
+
+  it.each([
+    ['/pagesB/valueCard/add/add', '绑定当前账户'],
+    ['/pagesB/valueCard/add/add?type=deposit&id=1', '充值此储值卡'],
+  ])('%s offers "%s"', async (url, label) => {
+    signIn()
+    const { page } = await mountPage(url)
+    expect(texts(page(), 'button')).toEqual([label])
+  })
+
+  it('binds a sold card to the account', async () => {
+    signIn()
+    const { page, settle, nav } = await mountPage('/pagesB/valueCard/add/add', { below: ['/pagesB/valueCard/valueCard'] })
+    const [sn, pwd] = page().querySelectorAll('input')
+    type(sn, 'VC2026009001')
+    type(pwd, '832617')
+    tap(page().querySelector('button[type=submit]'))
+    await settle()
+    expect(nav.getRoutes()).toEqual(['pagesB/valueCard/valueCard'])
+    await settle()
+    expect(texts(page(), '.card-sn')[0]).toBe('NO.VC2026009001')
+  })
+})
