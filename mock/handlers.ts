@@ -2,12 +2,11 @@ import type { RequestHandler } from 'msw'
 import { faultHandler } from './faults'
 
 // Each domain's handlers live in mock/handlers/<domain>.ts and export `handlers`.
-const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./handlers/*.ts', { eager: true })
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./handlers/*.ts', '!./handlers/*.test.ts'], { eager: true })
 
 export const handlers: RequestHandler[] = [
   faultHandler,
   ...Object.keys(modules)
-    .filter((k) => !k.endsWith('.test.ts'))
     .sort()
     .flatMap((k) => modules[k].handlers),
 ]

@@ -1,6 +1,63 @@
 import { defineStore } from 'pinia'
+import { apiBrand } from '@/api/brand'
+import type { ServerReply } from '@/api/request'
+import type {
+  BrandBest,
+  BrandDetail,
+  BrandHome,
+  BrandHot,
+  BrandListEntry,
+  BrandProduct,
+  BrandProductQuery,
+  BrandRecommend,
+} from '@/api/types/brand'
+
+function listOf<T>(v: unknown): T[] {
+  return Array.isArray(v) ? [...(v as T[])] : []
+}
 
 export const useBrandStore = defineStore('brand', {
-  state: () => ({}),
-  actions: {},
+  state: () => ({
+    best: {} as BrandBest,
+    hot: [] as BrandHot[],
+    recommend: [] as BrandRecommend[],
+    brandList: [] as BrandListEntry[],
+    brandDetail: null as BrandDetail | null,
+  }),
+  actions: {
+    /**
+     * The brand home. Resolves with the payload itself ({best, hot, recommend}),
+     * not with the reply; with null when the server refuses.
+     */
+    async setBrand(): Promise<BrandHome | null> {
+      const reply = await apiBrand.getBrand()
+      if (reply.status !== 'success' || !reply.data || typeof reply.data !== 'object') return null
+      const payload: BrandHome = {
+        best: { ...(reply.data.best ?? {}) },
+        hot: listOf<BrandHot>(reply.data.hot),
+        recommend: listOf<BrandRecommend>(reply.data.recommend),
+      }
+      this.best = payload.best
+      this.hot = payload.hot
+      this.recommend = payload.recommend
+      return payload
+    },
+
+    async setBrandList(): Promise<ServerReply<BrandListEntry[]>> {
+      const reply = await apiBrand.getBrandList()
+      if (reply.status === 'success') this.brandList = listOf<BrandListEntry>(reply.data)
+      return reply
+    },
+
+    async setBrandDetail(payload: { id: number | string }): Promise<ServerReply<BrandDetail>> {
+      const reply = await apiBrand.getBrandDetail(payload)
+      if (reply.status === 'success' && reply.data) this.brandDetail = { ...reply.data }
+      return reply
+    },
+
+    /** One page of a brand's goods; the page keeps its own list. */
+    setBrandProduct(payload: BrandProductQuery): Promise<ServerReply<BrandProduct[]>> {
+      return apiBrand.getBrandProduct(payload)
+    },
+  },
 })

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { server } from '../../../mock/node'
+import { api, ok } from '../../../mock/http'
+import { injectFault } from '../../../mock/faults'
+import { brandOfTheDay } from '../../../mock/handlers/brand'
+import { brands } from '../../../mock/seed/brands'
+import { goodsOfBrand } from '../../../mock/seed/goods'
+import { mountPage } from '../../../tests/mountPage'
+import { brandPages, tap, texts, topOf } from './testkit'
+
+let undo: () => void
+beforeEach(() => {
+  undo = brandPages()
+})
+afterEach(() => undo())
+
+const open = () => mountPage('/pages/brand/brand', { below: ['/pages/index/index'] })
+const cover = (root: HTMLElement) => root.querySelector('.kiv-loading')
+
+describe('brand home', () => {
+  it('shows the brand of the day, the popular brands with up to three goods and the recommended grid', async () => {
+    const { page } = await open()
+    const root = page()
+    expect(cover(root)).toBeNull()
+    const best = brandOfTheDay()
+    expect(root.querySelector('.brand-best-name')?.textContent).toBe(best.brand_name)
+    expect(root.querySelector('.brand-best-time')?.textContent).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(root.querySelector('.brand-best')?.textContent).toContain('今日最大牌')
+
+    const hotBrands = brands.filter((b) => b.is_hot === 1)
+    expect(texts(root, '.brand-hot-name')).toEqual(hotBrands.map((b) => b.brand_name))
+    const slides = [...root.querySelectorAll('.brand-hot-slide')]
+    const goodsShown = slides.map((s) => s.querySelectorAll('[data-goods-id]').length)
+    // 安心牧场 has one product, 速联 four: one and three are shown
+    expect(goodsShown[hotBrands.findIndex((b) => b.brand_name === '安心牧场')]).toBe(1)
+    expect(goodsShown[hotBrands.findIndex((b) => b.brand_name === '速联')]).toBe(3)
+    expect(slides[0].querySelector('.brand-hot-count')?.textContent).toBe('共有 1 件商品')
+
+    const cells = texts(root, '.brand-recommend-cell')
+    expect(cells).toHaveLength(brands.filter((b) => b.is_recommend === 1).length + 1)
+    expect(cells[cells.length - 1]).toBe('查看更多')
+  })
+
+  it.each([
+    ['the brand of the day', '.brand-best', 'pages/brand/detail/detail', () => ({ id: String(brandOfTheDay().brand_id) })],
+    ['a popular brand\'s button', '.brand-hot-slide .brand-hot-enter', 'pages/brand/detail/detail', () => ({ id: '1' })],
+    ['a popular brand\'s logo', '.brand-hot-slide .brand-hot-logo', 'pages/brand/detail/detail', () => ({ id: '1' })],
+    ['a popular product', '.brand-hot-slide [data-goods-id]', 'pages/goodsDetail/goodsDetail', () => ({ id: String(goodsOfBrand(1)[0].goods_id) })],
+    ['a recommended brand', '.brand-recommend-cell[data-brand-id]', 'pages/brand/detail/detail', () => ({ id: '1' })],
+    ['查看更多', '.brand-recommend-more', 'pages/brand/list/list', () => ({})],
+  ])('a tap on %s opens its page', async (_case, selector, route, query) => {
+    const { page, settle } = await open()
+    tap(page().querySelector(selector))
+    await settle()
+    expect(topOf()).toEqual({ route, query: query() })
+  })
+
+  it('keeps the cover up and the sections empty when the server refuses', async () => {
+    injectFault('/brand/index', 'server')
+    const { page } = await open()
+    const root = page()
+    expect(cover(root)).not.toBeNull()
+    expect(root.querySelectorAll('.brand-hot-slide')).toHaveLength(0)
+    expect(texts(root, '.brand-recommend-cell')).toEqual(['查看更多'])
+  })
+
+  it('takes the cover down for an empty recommended list and still offers 查看更多', async () => {
+    server.use(http.get(api('brand/index'), () => ok({ best: {}, hot: [], recommend: [] })))
+    const { page, settle } = await open()
+    const root = page()
+    expect(cover(root)).toBeNull()
+    expect(texts(root, '.brand-recommend-cell')).toEqual(['查看更多'])
+    // an empty brand of the day opens nothing
+    tap(root.querySelector('.brand-best'))
+    await settle()
+    expect(topOf().route).toBe('pages/brand/brand')
+  })
+})

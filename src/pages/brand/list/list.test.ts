@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { injectFault } from '../../../../mock/faults'
+import { brands } from '../../../../mock/seed/brands'
+import { mountPage } from '../../../../tests/mountPage'
+import { brandPages, tap, texts, topOf } from '../testkit'
+
+let undo: () => void
+beforeEach(() => {
+  undo = brandPages()
+})
+afterEach(() => undo())
+
+const open = () => mountPage('/pages/brand/list/list', { below: ['/pages/brand/brand'] })
+
+describe('brand list', () => {
+  it('puts every brand with its logo under its letter, the letters in order on the bar', async () => {
+    const { page } = await open()
+    const root = page()
+    const letters = [...new Set(brands.map((b) => b.brand_letter))].sort()
+    expect(letters.length).toBeGreaterThan(15)
+    expect(texts(root, '.kiv-index-list-letter')).toEqual(letters)
+    // the first fifteen groups are drawn at once
+    expect(texts(root, '.kiv-index-item-head').filter(Boolean)).toEqual(letters.slice(0, 15))
+    const firstBlock = root.querySelector('.kiv-index-list-block')!
+    expect(texts(firstBlock, '.kiv-index-item-name')).toEqual(brands.filter((b) => b.brand_letter === 'A').map((b) => b.brand_name))
+    expect(root.querySelectorAll('.kiv-index-item-logo').length).toBeGreaterThan(0)
+    expect(root.querySelectorAll('.kiv-index-item-mark')).toHaveLength(0)
+  })
+
+  it('opens the tapped brand\'s detail', async () => {
+    const { page, settle } = await open()
+    const row = [...page().querySelectorAll('.kiv-index-item-row')].find((r) => r.textContent?.includes('春禾'))
+    tap(row)
+    await settle()
+    expect(topOf()).toEqual({ route: 'pages/brand/detail/detail', query: { id: '3' } })
+  })
+
+  it.each([
+    ['network', '网络异常，请稍后再试'],
+    ['server', '服务器繁忙，请稍后再试'],
+  ] as const)('on a %s failure shows a toast and the empty panel', async (kind, message) => {
+    injectFault('/brand/list', kind)
+    const { page } = await open()
+    expect(document.body.textContent).toContain(message)
+    expect(page().querySelector('.kiv-not-content')).not.toBeNull()
+    expect(page().querySelector('.kiv-index-list')).toBeNull()
+  })
+})
