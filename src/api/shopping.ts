@@ -1,2 +1,9 @@
-// Requests of this domain arrive with the pages that use them.
-export const apiShopping = {}
+import { get, post } from './request'
+import type { AddCartPayload, AddCartResult, GoodsGuessPayload, ProductListItem } from './types/shopping'
+
+export const apiShopping = {
+  /** puts a goods line into the cart (kind 0) or the buy-now slot (kind 10) */
+  addCart: (p: AddCartPayload) => post<AddCartResult>('cart/add', { ...p }),
+  /** guess-you-like products */
+  getGoodsGuess: (p: GoodsGuessPayload) => get<ProductListItem[]>('cart/guess', { ...p }),
+}
