@@ -1,5 +1,6 @@
 import { db } from '../mock/db'
 import { setStorageSync } from '@/platform/storage'
+import { navigator } from '@/platform/navigator'
 
 /** Signs the demo member (or another) in for a test: a real token of the demo mall. */
 export function signIn(userId = 1): string {
@@ -24,4 +25,11 @@ export function type(el: Element | null | undefined, text: string): void {
 
 export function texts(root: ParentNode, selector: string): string[] {
   return Array.from(root.querySelectorAll(selector), (e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim())
+}
+
+/** The shopper scrolls to the end of the top page. */
+export function reachBottom(): void {
+  const top = navigator.top()
+  if (!top) return
+  for (const fn of [...navigator.hooksOf(top.id).reachBottom]) fn()
 }

@@ -1,0 +1,126 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http, delay } from 'msw'
+import { server } from '../../../mock/node'
+import { ok } from '../../../mock/http'
+import { mountPage } from '../../../tests/mountPage'
+import { reachBottom, signIn, tap, texts } from '../../../tests/member'
+
+/** Serves `total` followed goods and records the pages asked for. */
+function followedGoods(total: number) {
+  const asked: number[] = []
+  server.use(
+    http.get('*/api/v4/collect/goods', ({ request }) => {
+      const url = new URL(request.url)
+      const page = Number(url.searchParams.get('page'))
+      const size = Number(url.searchParams.get('size'))
+      asked.push(page)
+      const from = (page - 1) * size
+      const rows = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => ({
+        goods_id: from + i + 1,
+        goods_name: '商品' + (from + i + 1),
+        goods_thumb: i === 0 ? '' : '/static/placeholder/goods.svg',
+        shop_price: '¥9.90',
+      }))
+      return ok(rows)
+    }),
+  )
+  return asked
+}
+
+describe('followed goods', () => {
+  it.each([
+    [7, 3, [1]],
+    [10, 3, [1, 2]],
+    [20, 3, [1, 2, 3]],
+    [14, 3, [1, 2]],
+  ])('with %i followed goods and %i reaches of the bottom, asks for pages %j', async (total, reaches, pages) => {
+    signIn()
+    const asked = followedGoods(total)
+    const { page, settle } = await mountPage('/pagesB/collectionGoods/collectionGoods')
+    for (let i = 0; i < reaches; i++) {
+      reachBottom()
+      await settle()
+    }
+    expect(asked).toEqual(pages)
+    expect(page().querySelectorAll('.row')).toHaveLength(total)
+  })
+
+  it('drops an unfollowed row at once and then asks for no further page', async () => {
+    signIn()
+    const asked = followedGoods(20)
+    const { page, settle } = await mountPage('/pagesB/collectionGoods/collectionGoods')
+    tap(page().querySelector('.row .delete'))
+    await settle()
+    expect(page().querySelectorAll('.row')).toHaveLength(9)
+    expect(texts(page(), '.row .name')[0]).toBe('商品2')
+    reachBottom()
+    await settle()
+    expect(asked).toEqual([1])
+  })
+
+  it('shows a row without a thumbnail with its name link', async () => {
+    signIn()
+    followedGoods(3)
+    const { page, settle, nav } = await mountPage('/pagesB/collectionGoods/collectionGoods')
+    const first = page().querySelector('.row')
+    expect(first?.querySelector('img')).toBeNull()
+    tap(first?.querySelector('.name'))
+    await settle()
+    expect(nav.top()).toMatchObject({ route: 'pages/goodsDetail/goodsDetail', query: { id: '1' } })
+  })
+
+  it('asks for one page when the bottom is reached twice quickly', async () => {
+    signIn()
+    const asked: number[] = []
+    server.use(
+      http.get('*/api/v4/collect/goods', async ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        asked.push(page)
+        if (page > 1) await delay(50)
+        return ok(Array.from({ length: 10 }, (_, i) => ({ goods_id: page * 100 + i, goods_name: 'g', goods_thumb: '', shop_price: '1' })))
+      }),
+    )
+    const { settle } = await mountPage('/pagesB/collectionGoods/collectionGoods')
+    reachBottom()
+    reachBottom()
+    await delay(80)
+    await settle()
+    expect(asked).toEqual([1, 2])
+  })
+})
+
+describe('followed shops', () => {
+  it('joins the name parts, opens the shop by ru_id and unfollows by shop_id', async () => {
+    signIn()
+    const { page, settle, nav } = await mountPage('/pagesB/collectionShop/collectionShop')
+    const names = texts(page(), '.shop .name')
+    expect(names).toHaveLength(3)
+    expect(names.every((n) => !/\s/.test(n))).toBe(true)
+    expect(texts(page(), '.shop .fans')[0]).toMatch(/^\d+人关注$/)
+    tap(page().querySelector('.shop .unfollow'))
+    await settle()
+    expect(page().querySelectorAll('.shop')).toHaveLength(2)
+    // the shop home is not among the pages yet: the link it asks for is what counts
+    const push = vi.spyOn(nav, 'push')
+    tap(page().querySelector('.shop .left'))
+    await settle()
+    expect(push).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/shop\/shopHome\/shopHome\?ru_id=\d+$/))
+  })
+})
+
+describe('browsing history', () => {
+  it('counts, deletes one entry and clears after a confirm', async () => {
+    signIn()
+    const { page, settle } = await mountPage('/pagesB/history/history')
+    expect(texts(page(), '.head span')[0]).toBe('浏览记录3条')
+    tap(page().querySelector('.row .delete'))
+    await settle()
+    expect(texts(page(), '.head span')[0]).toBe('浏览记录2条')
+    tap(page().querySelector('.head .clear'))
+    await settle()
+    tap(document.querySelector('.van-dialog__confirm'))
+    await settle()
+    expect(page().querySelector('.head')).toBeNull()
+    expect(page().querySelector('.row')).toBeNull()
+  })
+})
