@@ -30,12 +30,21 @@ function detectPlatform(ua: string): SystemInfo['platform'] {
   return 'web'
 }
 
+/** The device model the browser names: "Redmi Note 7" from an Android agent, "iPhone" from an iOS one. */
+export function modelOf(ua: string): string {
+  const android = /Android [^;)]*;\s*([^;)]+?)(?:\s+Build\/[^;)]*)?[;)]/.exec(ua)
+  if (android) return android[1].trim()
+  const apple = /\((iPhone|iPad|iPod)/.exec(ua)
+  if (apple) return apple[1]
+  return /\(([^;)]+)/.exec(ua)?.[1] ?? 'web'
+}
+
 export function getSystemInfo(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const statusBar = Number.parseFloat(
     getComputedStyle(document.documentElement).getPropertyValue('--safe-top') || '0',
   )
-  const model = /\(([^;)]+)/.exec(ua)?.[1] ?? 'web'
+  const model = modelOf(ua)
   return {
     windowHeight: window.innerHeight,
     windowWidth: window.innerWidth,
