@@ -1,0 +1,43 @@
+import { navigator } from '@/platform/navigator'
+
+/** The pages of the sign-in flows; after a sign-in none of them stays on top. */
+export const SIGN_IN_ROUTES: ReadonlySet<string> = new Set([
+  'pages/login/login',
+  'pages/login/loginMobile/loginMobile',
+  'pages/login/bind/bind',
+  'pages/register/register',
+  'pages/login/forget/forget',
+  'pages/login/reset/reset',
+])
+
+const PASSWORD_ROUTES: ReadonlySet<string> = new Set(['pages/login/forget/forget', 'pages/login/reset/reset'])
+
+function topRun(routes: string[], of: ReadonlySet<string>): number {
+  let n = 0
+  for (let i = routes.length - 1; i >= 0 && of.has(routes[i]); i--) n++
+  return n
+}
+
+async function backOr(n: number, fallbacks: string[]): Promise<void> {
+  if (n > 0 && n < navigator.getRoutes().length) {
+    navigator.back(n)
+    return
+  }
+  for (const url of fallbacks) if (await navigator.relaunch(url)) return
+}
+
+/**
+ * After a sign-in: back `delta` pages when the login page was given one,
+ * otherwise past every sign-in page on top, so the page that asked is on top
+ * again. With nothing beneath, the member centre (or the home page) opens.
+ */
+export function leaveSignIn(delta?: number | string): Promise<void> {
+  const d = Math.floor(Number(delta))
+  const n = d > 0 ? d : topRun(navigator.getRoutes(), SIGN_IN_ROUTES)
+  return backOr(n, ['/pages/user/user', '/pages/index/index'])
+}
+
+/** After a password reset: back past the recovery pages, to the sign-in page beneath. */
+export function leavePasswordReset(): Promise<void> {
+  return backOr(topRun(navigator.getRoutes(), PASSWORD_ROUTES), ['/pages/login/login'])
+}

@@ -1,0 +1,124 @@
+import { computed, onBeforeMount, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
+import { isRequestError, replyMessage } from '@/api/request'
+import { useCommonStore } from '@/store/common'
+import { toast } from '@/platform/feedback'
+
+export const SMS_RESEND_SECONDS = 60
+
+const label = (s: number) => `重新发送(${s}s)`
+
+export interface SmsCodeOptions {
+  /** the page's own mobile field (payment password: the number of the setup reply) */
+  mobile?: Ref<string>
+  /** load a captcha when the page or component mounts (default true) */
+  loadCaptcha?: boolean
+}
+
+/**
+ * The image captcha and SMS code block of a form: the typed values, the
+ * shared captcha, the send control and its 60-second resend countdown.
+ *
+ * Returns one reactive object (use it as `code.mobile`, `v-model="code.sms"`):
+ * - `imgverifyValue`, `mobile`, `sms`: the typed values
+ * - `captcha`, `client`: the captcha image and key of `common.imgVerify`
+ * - `button_type`: true while "获取验证码" is offered; false while counting
+ * - `button_text`: the countdown label "重新发送(Ns)"
+ * - `sending`: an SMS request is out
+ * - `clickCaptcha()`: a new captcha
+ * - `sendVerifyCode()`: asks for the code; on "success" starts the countdown
+ * - `proof()`: { mobile, sms, client } for the request that consumes the code
+ * - `clearCodes()`: forgets the typed captcha and SMS code
+ *
+ * One timer at a time; a tap while a request is out or while counting does
+ * nothing; the timer stops and the typed codes are dropped when the owner unmounts.
+ */
+export function useSmsCode(opts: SmsCodeOptions = {}) {
+  const common = useCommonStore()
+  const imgverifyValue = ref('')
+  const mobile = opts.mobile ?? ref('')
+  const sms = ref('')
+  const button_type = ref(true)
+  const button_text = ref(label(SMS_RESEND_SECONDS))
+  const sending = ref(false)
+  let timer: ReturnType<typeof setInterval> | undefined
+  let left = 0
+  let alive = true
+
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  function startCountdown(): void {
+    stop()
+    left = SMS_RESEND_SECONDS
+    button_type.value = false
+    button_text.value = label(left)
+    timer = setInterval(() => {
+      left -= 1
+      if (left > 0) {
+        button_text.value = label(left)
+      } else {
+        stop()
+        button_type.value = true
+      }
+    }, 1000)
+  }
+
+  async function clickCaptcha(): Promise<void> {
+    try {
+      const reply = await common.setImgVerify()
+      if (reply.status !== 'success') toast(replyMessage(reply, '图形验证码加载失败'))
+    } catch {
+      toast('网络异常，请稍后再试')
+    }
+  }
+
+  async function sendVerifyCode(): Promise<void> {
+    if (!button_type.value || sending.value) return
+    sending.value = true
+    try {
+      const result = await common.setSendVerify({
+        captcha: imgverifyValue.value,
+        client: common.imgVerify.client,
+        mobile: mobile.value,
+      })
+      if (!alive) return
+      if (result === 'success') startCountdown()
+      else toast(replyMessage(result, '验证码发送失败'))
+    } catch (e) {
+      if (alive) toast(isRequestError(e) ? '网络异常，请稍后再试' : '验证码发送失败')
+    } finally {
+      sending.value = false
+    }
+  }
+
+  function clearCodes(): void {
+    imgverifyValue.value = ''
+    sms.value = ''
+  }
+
+  if (opts.loadCaptcha ?? true) onBeforeMount(() => void clickCaptcha())
+  onBeforeUnmount(() => {
+    alive = false
+    stop()
+    clearCodes()
+  })
+
+  return reactive({
+    imgverifyValue,
+    mobile,
+    sms,
+    button_type,
+    button_text,
+    sending,
+    captcha: computed(() => common.imgVerify.captcha),
+    client: computed(() => common.imgVerify.client),
+    clickCaptcha,
+    sendVerifyCode,
+    proof: () => ({ mobile: mobile.value, sms: sms.value, client: common.imgVerify.client }),
+    clearCodes,
+  })
+}
+
+export type SmsCodeBlock = ReturnType<typeof useSmsCode>

@@ -1,0 +1,152 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as feedback from '@/platform/feedback'
+import { getStorageText } from '@/platform/storage'
+import { useCommonStore } from '@/store/common'
+import { useUserStore } from '@/store/user'
+import { apiUser } from '@/api/user'
+import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { captchaOf, DEMO_SMS_CODE } from '../../../mock/handlers/common'
+import { db } from '../../../mock/db'
+
+let toast: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  toast = vi.spyOn(feedback, 'toast').mockImplementation(() => undefined)
+})
+
+function type(m: MountedPage, name: string, value: string): void {
+  const input = m.page().querySelector<HTMLInputElement>(`input[name="${name}"]`)
+  if (!input) throw new Error('no field ' + name)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+}
+
+async function submit(m: MountedPage): Promise<void> {
+  m.page().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+  await m.settle()
+}
+
+async function proveMobile(m: MountedPage, mobile: string): Promise<void> {
+  type(m, 'imgverifyValue', captchaOf(useCommonStore(m.pinia).imgVerify.client) ?? '')
+  type(m, 'mobile', mobile)
+  await m.settle()
+  m.page().querySelector<HTMLElement>('[data-test="send"]')!.click()
+  await m.settle()
+  type(m, 'sms', DEMO_SMS_CODE)
+  await m.settle()
+}
+
+const member1 = () => db.members.get(1)!
+
+describe('registration', () => {
+  it('registers a new number, signs the member in and leaves the sign-in pages', async () => {
+    const m = await mountPage('/pages/register/register', { below: ['/pages/index/index', '/pages/login/login?delta=1'] })
+    expect(m.page().querySelector<HTMLInputElement>('input[name="pwd"]')!.type).toBe('password')
+    expect(m.page().querySelector('[data-test="eye"]')).toBeNull()
+    await proveMobile(m, '13700000007')
+    type(m, 'pwd', 'abc12345')
+    await submit(m)
+    expect(getStorageText('token')).not.toBe('')
+    expect(m.nav.getRoutes()).toEqual(['pages/index/index'])
+    expect([...db.members.values()].some((x) => x.mobile_phone === '13700000007' && x.password === 'abc12345')).toBe(true)
+  })
+
+  it.each([
+    ['a registered number', '13800000000', 'abc12345', '该手机号已注册，请直接登录'],
+    ['a one-kind password', '13700000007', 'abcdefgh', '密码须由字母、数字和符号中的两种以上组合'],
+    ['a short password', '13700000007', 'ab1', '请输入6-20位登录密码'],
+  ])('%s is refused and the form keeps its values', async (_n, mobile, pwd, message) => {
+    const m = await mountPage('/pages/register/register', { below: ['/pages/login/login'] })
+    await proveMobile(m, mobile)
+    type(m, 'pwd', pwd)
+    await submit(m)
+    expect(toast.mock.calls.map((c: unknown[]) => c[0])).toContain(message)
+    expect(getStorageText('token')).toBe('')
+    expect(m.nav.top()?.route).toBe('pages/register/register')
+    expect(m.page().querySelector<HTMLInputElement>('input[name="pwd"]')!.value).toBe(pwd)
+  })
+
+  it('the note reads as one sentence and "隐私政策" opens the privacy article', async () => {
+    const m = await mountPage('/pages/register/register')
+    expect(m.page().querySelector('.sign-note')!.textContent).toBe('若您输入的手机号未注册，将会进入注册流程。注册即视为同意用户隐私政策')
+    const push = vi.spyOn(m.nav, 'push')
+    m.page().querySelector<HTMLElement>('[data-test="privacy"]')!.click()
+    expect(push).toHaveBeenCalledWith('/pages/article/detail/detail?id=6', 'pages/register/register')
+  })
+})
+
+describe('password recovery and reset', () => {
+  it('proves the number, sets a new password and returns to the sign-in page; only the new password works', async () => {
+    const m = await mountPage('/pages/login/forget/forget', { below: ['/pages/index/index', '/pages/login/login?delta=1'] })
+    await proveMobile(m, '13800000000')
+    await submit(m)
+    expect(m.nav.top()?.route).toBe('pages/login/reset/reset')
+    const sent = vi.spyOn(apiUser, 'resetPassword')
+    type(m, 'new_password', 'new-pass1')
+    await submit(m)
+    expect(sent.mock.calls[0][0]).toEqual({ reset_key: expect.any(String), new_password: 'new-pass1' })
+    expect(m.nav.getRoutes()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(member1().password).toBe('new-pass1')
+    const user = useUserStore(m.pinia)
+    expect(user.resetKey).toBe('')
+    expect((await user.userLogin({ username: 'demo', password: 'demo123' })).status).not.toBe('success')
+    expect((await user.userLogin({ username: 'demo', password: 'new-pass1' })).status).toBe('success')
+  })
+
+  it('while "下一步" is off a submit sends nothing', async () => {
+    const m = await mountPage('/pages/login/forget/forget')
+    const verify = vi.spyOn(apiUser, 'forgetVerify')
+    const button = m.page().querySelector('button[type="submit"]')!
+    expect(button.hasAttribute('disabled')).toBe(true)
+    type(m, 'mobile', '13800000000')
+    await submit(m)
+    expect(verify).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a wrong code does not open the reset page', async () => {
+    const m = await mountPage('/pages/login/forget/forget')
+    await proveMobile(m, '13800000000')
+    type(m, 'sms', '999999')
+    await submit(m)
+    expect(toast).toHaveBeenCalledWith('短信验证码错误或已过期')
+    expect(m.nav.top()?.route).toBe('pages/login/forget/forget')
+  })
+
+  it('the reset follows the verified number: a ticket of one member never resets another', async () => {
+    const user = (await mountPage('/pages/login/forget/forget')).pinia
+    const store = useUserStore(user)
+    const common = useCommonStore(user)
+    // a second member proves their own number
+    db.members.set(2, { user_id: 2, user_name: 'other', mobile_phone: '13900000002', password: 'other123', nick_name: '' })
+    await common.setImgVerify()
+    await common.setSendVerify({ captcha: captchaOf(common.imgVerify.client)!, client: common.imgVerify.client, mobile: '13900000002' })
+    await store.userForgetVerify({ mobile: '13900000002', sms: DEMO_SMS_CODE, client: common.imgVerify.client })
+    await store.userResetPassword({ new_password: 'changed-1' })
+    expect(db.members.get(2)!.password).toBe('changed-1')
+    expect(member1().password).toBe('demo123')
+  })
+
+  it.each([
+    ['the old password', 'demo123', '新密码不能与旧密码相同'],
+    ['digits only', '12345678', '密码须由字母、数字和符号中的两种以上组合'],
+  ])('the server refuses %s and the page stays', async (_n, pwd, message) => {
+    const m = await mountPage('/pages/login/forget/forget', { below: ['/pages/login/login'] })
+    await proveMobile(m, '13800000000')
+    await submit(m)
+    type(m, 'new_password', pwd)
+    await submit(m)
+    expect(toast).toHaveBeenCalledWith(message)
+    expect(m.nav.top()?.route).toBe('pages/login/reset/reset')
+    expect(member1().password).toBe('demo123')
+  })
+
+  it('the reset page without a verified number refuses and sends nothing', async () => {
+    const m = await mountPage('/pages/login/reset/reset')
+    const sent = vi.spyOn(apiUser, 'resetPassword')
+    type(m, 'new_password', 'new-pass1')
+    await submit(m)
+    expect(sent).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('验证已失效，请重新验证手机号')
+  })
+})

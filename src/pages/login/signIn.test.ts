@@ -1,0 +1,212 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as feedback from '@/platform/feedback'
+import { getStorageText } from '@/platform/storage'
+import { oauthService, sandboxOauth, type OauthService } from '@/platform/services/oauth'
+import { useCommonStore } from '@/store/common'
+import { apiUser } from '@/api/user'
+import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { captchaOf, DEMO_SMS_CODE } from '../../../mock/handlers/common'
+import { db } from '../../../mock/db'
+
+let toast: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  toast = vi.spyOn(feedback, 'toast').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'confirm').mockResolvedValue(true)
+})
+
+function type(m: MountedPage, name: string, value: string): void {
+  const input = m.page().querySelector<HTMLInputElement>(`input[name="${name}"]`)
+  if (!input) throw new Error('no field ' + name)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+}
+
+const field = (m: MountedPage, name: string) => m.page().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
+
+async function tap(m: MountedPage, selector: string): Promise<void> {
+  const el = m.page().querySelector<HTMLElement>(selector)
+  if (!el) throw new Error('nothing at ' + selector)
+  el.click()
+  await m.settle()
+}
+
+async function submit(m: MountedPage): Promise<void> {
+  m.page().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+  await m.settle()
+}
+
+const route = (m: MountedPage) => m.nav.top()?.route
+
+/** Fills the captcha and SMS rows as a shopper does: captcha text, number, "获取验证码", code. */
+async function proveMobile(m: MountedPage, mobile: string): Promise<void> {
+  type(m, 'imgverifyValue', captchaOf(useCommonStore(m.pinia).imgVerify.client) ?? '')
+  type(m, 'mobile', mobile)
+  await m.settle()
+  await tap(m, '[data-test="send"]')
+  expect(m.page().querySelector('[data-test="send"]')!.textContent).toContain('重新发送(60s)')
+  type(m, 'sms', DEMO_SMS_CODE)
+  await m.settle()
+}
+
+describe('password sign-in', () => {
+  it('signs in with the demo account and goes back delta pages to the page that asked', async () => {
+    const m = await mountPage('/pages/login/login?delta=1', { below: ['/pages/index/index'] })
+    type(m, 'username', '13800000000')
+    type(m, 'password', 'demo123')
+    await submit(m)
+    expect(getStorageText('token')).toMatch(/^tk-1-/)
+    expect(route(m)).toBe('pages/index/index')
+    expect(m.nav.getRoutes()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['a wrong password', '13800000000', 'nope123', '用户名或密码错误'],
+    ['an unknown account', 'nobody', 'demo123', '用户名或密码错误'],
+    ['an empty name', '', 'demo123', '请输入用户名或手机号'],
+    ['an empty password', 'demo', '', '请输入登录密码'],
+  ])('%s: shows the message, stores nothing and keeps the form', async (_n, username, password, message) => {
+    const m = await mountPage('/pages/login/login?delta=1', { below: ['/pages/index/index'] })
+    type(m, 'username', username)
+    type(m, 'password', password)
+    await submit(m)
+    expect(toast).toHaveBeenCalledWith(message, ...(message.startsWith('请输入') ? [{ icon: 'none' }] : []))
+    expect(getStorageText('token')).toBe('')
+    expect(route(m)).toBe('pages/login/login')
+    expect(field(m, 'username').value).toBe(username)
+    expect(field(m, 'password').value).toBe(password)
+  })
+
+  it('a network failure shows a toast and leaves the form usable', async () => {
+    const { injectFault } = await import('../../../mock/faults')
+    const m = await mountPage('/pages/login/login')
+    injectFault('user/login', 'network')
+    type(m, 'username', 'demo')
+    type(m, 'password', 'demo123')
+    await submit(m)
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后再试')
+    expect(m.page().querySelector('button[type="submit"]')!.hasAttribute('disabled')).toBe(false)
+    await submit(m)
+    expect(getStorageText('token')).not.toBe('')
+  })
+
+  it.each([
+    ['/pages/login/login', 'password'],
+    ['/pages/login/reset/reset', 'new_password'],
+  ])('on %s the eye switches the password field and back; the typed password stays', async (url, name) => {
+    const m = await mountPage(url)
+    type(m, name, 'demo123')
+    const eye = () => m.page().querySelector<HTMLElement>('[data-test="eye"]')!
+    const color0 = eye().style.color
+    expect(field(m, name).type).toBe('password')
+    await tap(m, '[data-test="eye"]')
+    expect(field(m, name).type).toBe('text')
+    expect(eye().style.color).not.toBe(color0)
+    await tap(m, '[data-test="eye"]')
+    expect(field(m, name).type).toBe('password')
+    expect(eye().style.color).toBe(color0)
+    expect(field(m, name).value).toBe('demo123')
+  })
+
+  it('the links push registration, recovery and SMS sign-in on top', async () => {
+    for (const [sel, to] of [
+      ['[data-test="register"]', 'pages/register/register'],
+      ['[data-test="forget"]', 'pages/login/forget/forget'],
+      ['[data-test="sms-login"]', 'pages/login/loginMobile/loginMobile'],
+    ]) {
+      const m = await mountPage('/pages/login/login')
+      await tap(m, sel)
+      expect(m.nav.getRoutes()).toEqual(['pages/login/login', to])
+    }
+  })
+})
+
+describe('quick sign-in block', () => {
+  const provider = (list: string[], installed: boolean): OauthService => ({
+    providers: async () => list.map((id) => ({ id, name: id })),
+    isMessengerInstalled: async () => installed,
+    login: async () => null,
+  })
+
+  it.each([
+    ['no provider', [], true, 0],
+    ['no messenger app', ['weixin'], false, 0],
+    ['one provider', ['weixin'], true, 1],
+    ['two providers', ['weixin', 'qq'], true, 2],
+  ])('%s: %s items', async (_n, list, installed, items) => {
+    oauthService.set(provider(list, installed))
+    const m = await mountPage('/pages/login/login')
+    expect(!!m.page().querySelector('[data-test="quick"]')).toBe(items > 0)
+    const imgs = [...m.page().querySelectorAll<HTMLImageElement>('[data-test="quick-item"] img')]
+    expect(imgs).toHaveLength(items)
+    expect(new Set(imgs.map((i) => i.getAttribute('src'))).size).toBeLessThanOrEqual(1)
+  })
+
+  it('a cancelled social sign-in leaves the page as it was', async () => {
+    oauthService.set(provider(['weixin'], true))
+    const m = await mountPage('/pages/login/login')
+    await tap(m, '[data-test="quick-item"]')
+    expect(m.nav.getRoutes()).toEqual(['pages/login/login'])
+    expect(getStorageText('token')).toBe('')
+  })
+
+  it('an unknown social account is bound on the binding page, then signs in directly', async () => {
+    oauthService.set(sandboxOauth())
+    const m = await mountPage('/pages/login/login?delta=1', { below: ['/pages/index/index'] })
+    await tap(m, '[data-test="quick-item"]')
+    expect(route(m)).toBe('pages/login/bind/bind')
+    expect(m.page().textContent).toContain('绑定后微信账号和手机号码都可以登录')
+    await proveMobile(m, '13800000000')
+    await submit(m)
+    expect(getStorageText('token')).toMatch(/^tk-1-/)
+    expect(m.nav.getRoutes()).toEqual(['pages/index/index'])
+
+    // the bound account now signs in at once, as the same member
+    localStorage.clear()
+    await m.nav.push('/pages/login/login?delta=1')
+    await m.settle()
+    await tap(m, '[data-test="quick-item"]')
+    expect(getStorageText('token')).toMatch(/^tk-1-/)
+    expect(m.nav.getRoutes()).toEqual(['pages/index/index'])
+  })
+
+  it('binding a new number makes a new member', async () => {
+    oauthService.set(sandboxOauth())
+    const m = await mountPage('/pages/login/login')
+    await tap(m, '[data-test="quick-item"]')
+    const members = db.members.size
+    await proveMobile(m, '13900000001')
+    await submit(m)
+    expect(db.members.size).toBe(members + 1)
+    expect(getStorageText('token')).not.toBe('')
+  })
+})
+
+describe('SMS sign-in', () => {
+  it('signs in and lands on the page that asked, past the login page', async () => {
+    const m = await mountPage('/pages/login/loginMobile/loginMobile', { below: ['/pages/index/index', '/pages/login/login?delta=1'] })
+    const sent = vi.spyOn(apiUser, 'loginMobile')
+    await proveMobile(m, '13800000000')
+    await submit(m)
+    expect(getStorageText('token')).toMatch(/^tk-1-/)
+    expect(m.nav.getRoutes()).toEqual(['pages/index/index'])
+    expect(sent).toHaveBeenCalledWith({ mobile: '13800000000', sms: DEMO_SMS_CODE, client: expect.stringMatching(/^cap-/) })
+  })
+
+  it('a wrong code is refused and the form keeps what was typed', async () => {
+    const m = await mountPage('/pages/login/loginMobile/loginMobile', { below: ['/pages/login/login'] })
+    await proveMobile(m, '13800000000')
+    type(m, 'sms', '000000')
+    await submit(m)
+    expect(toast).toHaveBeenCalledWith('短信验证码错误或已过期')
+    expect(getStorageText('token')).toBe('')
+    expect(field(m, 'sms').value).toBe('000000')
+    expect(route(m)).toBe('pages/login/loginMobile/loginMobile')
+  })
+
+  it('"账号密码登录" pushes a second password page instead of going back', async () => {
+    const m = await mountPage('/pages/login/loginMobile/loginMobile', { below: ['/pages/login/login'] })
+    await tap(m, '[data-test="password-login"]')
+    expect(m.nav.getRoutes()).toEqual(['pages/login/login', 'pages/login/loginMobile/loginMobile', 'pages/login/login'])
+  })
+})

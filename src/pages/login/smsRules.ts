@@ -1,0 +1,8 @@
+import type { CheckRule } from '@/utils/check'
+
+/** The checks of the captcha and SMS rows on the sign-in pages. */
+export const smsBlockRules: readonly CheckRule[] = [
+  { name: 'imgverifyValue', checkType: 'notnull', errorMsg: '请输入图形验证码' },
+  { name: 'mobile', checkType: 'phoneno', errorMsg: '请输入正确的手机号' },
+  { name: 'sms', checkType: 'notnull', errorMsg: '请输入短信验证码' },
+]
