@@ -1,4 +1,3 @@
-import { ref } from 'vue'
 import { isRequestError, type ServerReply } from '@/api/request'
 import { toast } from '@/platform/feedback'
 
@@ -19,29 +18,7 @@ export async function loadReply<T>(call: () => Promise<ServerReply<T>>): Promise
   return undefined
 }
 
-/**
- * A form submission that runs once per tap: `busy` stays true while the
- * request is out and a second call meanwhile does nothing. Resolves with the
- * successful reply, or undefined after showing why it failed.
- */
-export function useSubmit() {
-  const busy = ref(false)
-  async function submit<T>(call: () => Promise<ServerReply<T>>): Promise<ServerReply<T> | undefined> {
-    if (busy.value) return undefined
-    busy.value = true
-    try {
-      const reply = await call()
-      if (reply.status === 'success') return reply
-      toast(reply.errors?.message || '提交失败')
-    } catch (e) {
-      toast(isRequestError(e) ? NETWORK_TOAST : '提交失败')
-    } finally {
-      busy.value = false
-    }
-    return undefined
-  }
-  return { busy, submit }
-}
+export { useSubmitOnce as useSubmit } from './useSubmitOnce'
 
 /** An amount in yuan as typed: digits with at most two decimals, above 0. */
 export function isAmount(text: string): boolean {
