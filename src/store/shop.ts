@@ -3,6 +3,8 @@ import { apiShop } from '@/api/shop'
 import type { ServerReply } from '@/api/request'
 import type { ShopDetail, VisualModule } from '@/api/types/shop'
 
+let shopDetailAsked = 0
+
 export const useShopStore = defineStore('shop', {
   state: () => ({
     /** visual modules of the home page */
@@ -16,9 +18,11 @@ export const useShopStore = defineStore('shop', {
       return reply
     },
 
+    /** Loads a shop's detail; a reply overtaken by a later request is not kept. */
     async setShopDetail(payload: { ru_id: number | string }): Promise<ServerReply<ShopDetail>> {
+      const seq = ++shopDetailAsked
       const reply = await apiShop.getShopDetail(payload)
-      if (reply.status === 'success' && reply.data) this.shopDetail = { ...reply.data }
+      if (reply.status === 'success' && reply.data && seq === shopDetailAsked) this.shopDetail = { ...reply.data }
       return reply
     },
 

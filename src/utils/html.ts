@@ -14,10 +14,16 @@ export function sanitizeHtml(html: unknown): string {
   })
 }
 
-/** The common rich-text rewrite: inline styles removed, images full width, paragraphs without margin. */
+/**
+ * The description rewrite: every inline style goes (a quoted value with its
+ * attribute; for an unquoted value only `style=`), images fill the width, and
+ * paragraphs (and other tags whose name begins with "p") get no margin or padding.
+ * Runs on sanitised HTML; rich-text sanitises its result once more.
+ */
 export function rewriteDescription(html: string): string {
+  if (!html) return html
   return html
-    .replace(/\sstyle\s*=\s*("[^"]*"|'[^']*')/gi, '')
-    .replace(/<img\b/gi, '<img style="max-width:100%;width:100%;height:auto;display:block"')
-    .replace(/<p\b/gi, '<p style="margin:0"')
+    .replace(/style\s*=(['"\s]?)[^'"]*?\1/gi, '')
+    .replace(/<img/gi, '<img style="width: 100% !important; height:auto;vertical-align:top;"')
+    .replace(/<p([a-z0-9-]*)/gi, (_m, rest: string) => '<p' + rest.toLowerCase() + ' style="margin:0;padding:0;"')
 }

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const top = (page: Page) => page.locator('.page-frame.is-top')
+
+// a returning shopper: consent given, the home page's pop-up advert already seen
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('privacy', 'true')
+    localStorage.setItem('splash', 'false')
+    localStorage.setItem('bonusAdId', '"11"')
+    localStorage.setItem('bonusShow', 'false')
+  })
+})
+
+/** A finger swipe from right to left over an element. */
+async function swipeLeft(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).evaluate(async (el) => {
+    const box = el.getBoundingClientRect()
+    const y = box.top + box.height / 2
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+    const fire = (type: string, x: number) =>
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
+    const from = box.right - 20
+    fire('touchstart', from)
+    for (let i = 1; i <= 8; i++) {
+      fire('touchmove', from - i * 30)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    fire('touchend', from - 240)
+  })
+}
+
+test('from the home page into a product: price, gallery swipe and description', async ({ page }) => {
+  await page.goto('./#/pages/index/index')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
+  const product = top(page).locator('.kiv-product__cell, .kiv-product__strip-item').first()
+  await product.scrollIntoViewIfNeeded()
+  await product.click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/goodsDetail/goodsDetail')
+  await expect(top(page).locator('.kiv-loading')).toHaveCount(0)
+
+  await expect(top(page).locator('.goods-price-now').first()).toHaveText(/^¥\d+\.\d{2}$/)
+  await expect(top(page).locator('.goods-title-name')).not.toBeEmpty()
+
+  const dots = top(page).locator('.goods-gallery .van-swipe__indicator')
+  const activeDot = () => dots.evaluateAll((list) => list.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+  expect(await dots.count()).toBeGreaterThan(1)
+  expect(await activeDot()).toBe(0)
+  await swipeLeft(page, '.page-frame.is-top .goods-gallery-swipe .van-swipe__track')
+  await expect.poll(activeDot).toBe(1)
+
+  await top(page).locator('[data-tab="1"]').click()
+  const desc = top(page).locator('[data-pane="desc"] .rich-text')
+  await expect(desc).toBeVisible()
+  await expect(desc).toBeInViewport()
+  await expect(desc.locator('img').first()).toHaveAttribute('style', /width: 100% !important/)
+  await top(page).getByText('规格参数').click()
+  await expect(top(page).locator('[data-pane="params"]')).toContainText('商品编号')
+  await page.screenshot({ path: 'test-results/goods-detail.png' })
+})
+
+test('a shared link opens a product whose hostile description shows without scripts', async ({ page }) => {
+  await page.goto('./#/pages/goodsDetail/goodsDetail?id=59')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/goodsDetail/goodsDetail')
+  await top(page).locator('[data-tab="1"]').click()
+  const desc = top(page).locator('[data-pane="desc"] .rich-text')
+  await expect(desc).toContainText('大颗粒设计')
+  const report = await desc.evaluate((root) => ({
+    blocked: root.querySelectorAll('script, iframe, frame, object, embed').length,
+    handlers: [...root.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name)).filter((n) => n.startsWith('on')),
+    links: [...root.querySelectorAll('a')].map((a) => a.getAttribute('href') ?? ''),
+    styles: [...root.querySelectorAll('p')].map((p) => p.getAttribute('style')),
+  }))
+  expect(report.blocked).toBe(0)
+  expect(report.handlers).toEqual([])
+  expect(report.links.filter((h) => /^\s*javascript:/i.test(h))).toEqual([])
+  expect(new Set(report.styles)).toEqual(new Set(['margin:0;padding:0;']))
+  await desc.locator('a').first().click()
+  expect(await page.evaluate(() => (window as unknown as { __hacked?: boolean }).__hacked)).toBeUndefined()
+})

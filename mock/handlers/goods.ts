@@ -1,0 +1,125 @@
+import { http } from 'msw'
+import { defineTable } from '../db'
+import { api, fail, memberOf, notSignedIn, ok, params } from '../http'
+import { findGoods, goodsAt, IMG, quoteSpec, type Goods } from '../seed'
+import { cartCount, cartOwner } from './shopping'
+import { isGoodsFollowed } from './user'
+
+/** The flash sale that goods 60 sells in (its record carries `seckill_id`). */
+export const SECKILL_GOODS_ID = 60
+export const SECKILL_ID = 1
+
+/** Goods 59 comes with a description that tries every trick a pasted page can carry. */
+export const HOSTILE_DESC_GOODS_ID = 59
+
+/** The membership card a member's former distribution shop held (offered again on goods 30). */
+const FORMER_CARD = { goods_id: 30, card_id: 3 }
+
+function hostileDescription(g: Goods): string {
+  return (
+    `<p style="font-size:18px;color:#e00" onclick="alert('p')">${g.goods_name}</p>` +
+    `<script>window.__hacked = true</script>` +
+    `<img src="${IMG.goods}" onerror="window.__hacked = true" style="width:750px;height:750px" alt="整盒展示">` +
+    `<p><a href="javascript:window.__hacked=true">查看拼装说明</a></p>` +
+    `<iframe src="https://example.com/ad"></iframe>` +
+    `<p STYLE='margin:20px'>大颗粒设计，不易吞咽，适合3岁以上儿童。</p>` +
+    `<svg><script>window.__hacked = true</script></svg>` +
+    `<img src="${IMG.goods}" alt="<p onmouseover=alert(1) ">`
+  )
+}
+
+/** The record as the server makes it now, for this shopper. */
+function recordFor(g: Goods, request: Request): Record<string, unknown> {
+  const uid = memberOf(request)
+  const now = Math.floor(Date.now() / 1000)
+  const base = goodsAt(g, now)
+  const extra: Partial<Goods> = {}
+  if (g.goods_id === SECKILL_GOODS_ID) extra.seckill_id = SECKILL_ID
+  if (g.goods_id === HOSTILE_DESC_GOODS_ID) extra.goods_desc = hostileDescription(g)
+  if (uid && g.goods_id === FORMER_CARD.goods_id) extra.drp_shop_membership_card_id = FORMER_CARD.card_id
+  // internal bookkeeping stays on the server
+  const { spec_stock: _stock, ...record } = { ...base, ...extra }
+  return {
+    ...record,
+    cart_number: cartCount(cartOwner(request)),
+    is_collect: isGoodsFollowed(uid, g.goods_id) ? 1 : 0,
+  }
+}
+
+function goodsIdOf(v: unknown): number | undefined {
+  const s = String(v ?? '').trim()
+  return /^\d+$/.test(s) && Number(s) > 0 ? Number(s) : undefined
+}
+
+export interface HistoryRecord {
+  id: number
+  name: string
+  img: string
+  price: string
+  addtime: number
+}
+
+const histories = defineTable('history', () => ({
+  /** member id -> visits, newest first, one per product */
+  byMember: new Map<number, HistoryRecord[]>(),
+}))
+
+/** A member's browsing history, newest first (the live list). */
+export function historyOf(userId: number): HistoryRecord[] {
+  const t = histories()
+  let list = t.byMember.get(userId)
+  if (!list) {
+    list = []
+    t.byMember.set(userId, list)
+  }
+  return list
+}
+
+const HISTORY_LIMIT = 100
+
+export const handlers = [
+  http.get(api('goods/detail'), async ({ request }) => {
+    const p = await params(request)
+    const id = goodsIdOf(p.goods_id)
+    const g = id === undefined ? undefined : findGoods(id)
+    if (!g || g.is_delete === 1) return fail('商品不存在或已下架', 404)
+    return ok(recordFor(g, request))
+  }),
+
+  http.post(api('goods/attrprice'), async ({ request }) => {
+    const p = await params(request)
+    const id = goodsIdOf(p.goods_id)
+    const g = id === undefined ? undefined : findGoods(id)
+    if (!g) return fail('商品不存在或已下架', 404)
+    const num = Number(p.num ?? 1)
+    if (!Number.isInteger(num) || num < 1) return fail('购买数量不正确')
+    const ids = Array.isArray(p.attr_id) ? p.attr_id : []
+    const known = new Set(g.attr.flatMap((group) => group.attr_key.map((v) => v.goods_attr_id)))
+    if (ids.some((v) => !known.has(Number(v)))) return fail('所选规格不存在')
+    const perGroup = g.attr.map((group) => group.attr_key.filter((v) => ids.some((x) => Number(x) === v.goods_attr_id)).length)
+    if (perGroup.some((n) => n > 1)) return fail('每种规格只能选一个')
+    return ok(quoteSpec(g, ids as Array<number | string>))
+  }),
+
+  http.post(api('user/history/add'), async ({ request }) => {
+    const uid = memberOf(request)
+    if (!uid) return notSignedIn()
+    const p = await params(request)
+    const id = goodsIdOf(p.id)
+    const g = id === undefined ? undefined : findGoods(id)
+    if (!g) return fail('商品不存在')
+    const addtime = Number(p.addtime)
+    const list = historyOf(uid)
+    const at = list.findIndex((h) => h.id === g.goods_id)
+    if (at >= 0) list.splice(at, 1)
+    list.unshift({
+      id: g.goods_id,
+      name: String(p.name ?? g.goods_name),
+      img: String(p.img ?? g.goods_thumb),
+      price: String(p.price ?? g.shop_price_formated),
+      addtime: Number.isFinite(addtime) && addtime > 0 ? addtime : Date.now(),
+    })
+    if (list.length > HISTORY_LIMIT) list.length = HISTORY_LIMIT
+    return ok({ total: list.length })
+  }),
+]

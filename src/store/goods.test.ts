@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useGoodsStore } from './goods'
+import { injectFault } from '../../mock/faults'
+import { db } from '../../mock/db'
+import { historyOf } from '../../mock/handlers/goods'
+import { findGoods } from '../../mock/seed'
+import { setStorageSync } from '@/platform/storage'
+import { isRequestError } from '@/api/request'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
+
+describe('setGoodsInfo', () => {
+  it('puts a new record object on every reply, with the first value of every group chosen', async () => {
+    const store = useGoodsStore()
+    await store.setGoodsInfo({ goods_id: 17 })
+    const first = store.goodsInfo
+    expect(first.goods_name).toBe('速联 X9 Pro 5G智能手机')
+    expect(store.goodsAttrInit).toEqual([1701, 1711])
+    const ids = store.goodsAttrInit
+    await store.setGoodsInfo({ goods_id: '17' })
+    expect(store.goodsInfo).not.toBe(first)
+    expect(store.goodsAttrInit).not.toBe(ids)
+    await store.setGoodsInfo({ goods_id: 2 })
+    expect(store.goodsAttrInit).toEqual([])
+  })
+
+  it.each([
+    ['an unknown product', () => undefined, 'failed'],
+    ['a server error', () => injectFault('goods/detail', 'server'), 'failed'],
+  ])('keeps the record held after %s and resolves with the reply', async (_name, fault, status) => {
+    const store = useGoodsStore()
+    await store.setGoodsInfo({ goods_id: 1 })
+    const held = store.goodsInfo
+    fault()
+    const reply = await store.setGoodsInfo({ goods_id: 9999 })
+    expect(reply.status).toBe(status)
+    expect(store.goodsInfo).toBe(held)
+  })
+
+  it('rejects on a network failure and keeps the record', async () => {
+    const store = useGoodsStore()
+    await store.setGoodsInfo({ goods_id: 1 })
+    injectFault('goods/detail', 'network')
+    const err = await store.setGoodsInfo({ goods_id: 2 }).catch((e: unknown) => e)
+    expect(isRequestError(err)).toBe(true)
+    expect(store.goodsInfo.goods_id).toBe(1)
+  })
+
+  it('never lets an older reply replace a newer one', async () => {
+    const store = useGoodsStore()
+    injectFault('goods/detail', 'slow', { ms: 60 })
+    const older = store.setGoodsInfo({ goods_id: 1 })
+    await store.setGoodsInfo({ goods_id: 2 })
+    await older
+    expect(store.goodsInfo.goods_id).toBe(2)
+  })
+})
+
+describe('setGoodsAttrOper', () => {
+  it('quotes the chosen combination', async () => {
+    const store = useGoodsStore()
+    await store.setGoodsInfo({ goods_id: 17 })
+    await store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1703, 1713] })
+    expect(store.goodsAttrOper.attr_name).toBe('远峰蓝 12GB+512GB')
+    expect(store.goodsAttrOper.goods_price_formated).toBe('¥4199.00')
+  })
+
+  it('drops a quote of a product no longer held, and the old quote goes with the old product', async () => {
+    const store = useGoodsStore()
+    await store.setGoodsInfo({ goods_id: 17 })
+    await store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1701, 1711] })
+    injectFault('goods/attrprice', 'slow', { ms: 60 })
+    const late = store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1702, 1711] })
+    await store.setGoodsInfo({ goods_id: 7 })
+    expect(store.goodsAttrOper).toEqual({})
+    await late
+    expect(store.goodsAttrOper).toEqual({})
+  })
+
+  it.each([
+    ['ids of another product', { goods_id: 17, num: 1, attr_id: [701] }, '所选规格不存在'],
+    ['two values of one group', { goods_id: 17, num: 1, attr_id: [1701, 1702] }, '每种规格只能选一个'],
+    ['a quantity of 0', { goods_id: 17, num: 0, attr_id: [1701] }, '购买数量不正确'],
+  ])('is refused by the mall for %s', async (_name, payload, message) => {
+    const store = useGoodsStore()
+    await store.setGoodsInfo({ goods_id: 17 })
+    const reply = await store.setGoodsAttrOper(payload)
+    expect(reply.errors?.message).toBe(message)
+    expect(store.goodsAttrOper).toEqual({})
+  })
+})
+
+describe('setHistoryAdd', () => {
+  const entry = { id: 5, name: '挂耳咖啡', img: '/static/x.svg', price: '¥49.90', addtime: 1767225600000 }
+
+  it('adds a visit for the signed-in member, newest first, once per product', async () => {
+    setStorageSync('token', db.signIn(1))
+    const store = useGoodsStore()
+    await store.setHistoryAdd(entry)
+    await store.setHistoryAdd({ ...entry, id: 6, name: findGoods(6)?.goods_name ?? '' })
+    await store.setHistoryAdd({ ...entry, addtime: entry.addtime + 1 })
+    expect(historyOf(1).map((h) => [h.id, h.addtime])).toEqual([[5, entry.addtime + 1], [6, entry.addtime]])
+  })
+
+  it('is refused without sign-in', async () => {
+    const reply = await useGoodsStore().setHistoryAdd(entry)
+    expect(reply.status).not.toBe('success')
+    expect(historyOf(1)).toEqual([])
+  })
+})
