@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test'
 test('the built app opens on the home page with the demo mall', async ({ page }) => {
   const requests: string[] = []
   page.on('request', (r) => requests.push(new URL(r.url()).pathname))
+  await page.addInitScript(() => localStorage.setItem('privacy', 'true'))
   await page.goto('./')
   await expect(page.locator('.page-frame.is-top')).toHaveAttribute('data-route', 'pages/index/index')
   await expect(page.locator('#start-screen')).toHaveCount(0)

@@ -1,7 +1,7 @@
 import './styles/global.css'
 import { createClient } from './createClient'
 import { navigator } from './platform/navigator'
-import { storeClientFacts } from './launch'
+import { openFirstPage, storeClientFacts } from './launch'
 import { demoMall } from './api/config'
 
 function closeStartScreen(): void {
@@ -14,10 +14,9 @@ async function boot(): Promise<void> {
     await startDemoMall()
   }
   storeClientFacts()
-  const { app } = createClient()
+  const { app, pinia } = createClient()
   app.mount('#app')
-  const first = await navigator.relaunch(navigator.initialUrl())
-  if (!first) await navigator.relaunch('/pages/index/index')
+  await openFirstPage(pinia, navigator.initialUrl())
   navigator.bindHistory()
   // the start screen stays until the first page has rendered
   requestAnimationFrame(() => requestAnimationFrame(closeStartScreen))
