@@ -12,7 +12,11 @@ import { mountedApps } from './mountPage'
 
 // Every request must meet a handler of the demo mall: an unknown path is a fault.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+afterAll(async () => {
+  // some widgets measure themselves up to 300 ms after mounting: let them, before the window goes
+  await new Promise((r) => setTimeout(r, 350))
+  server.close()
+})
 
 beforeEach(() => {
   resetDb()
