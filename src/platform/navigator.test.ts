@@ -141,3 +141,17 @@ describe('navigator', () => {
     w.unmount()
   })
 })
+
+describe('the address bar', () => {
+  it('opens the page an edited address names, on top of the current one', async () => {
+    const w = await shell()
+    await navigator.relaunch('/pages/index/index')
+    navigator.bindHistory()
+    history.pushState(null, '', '#/pages/cart/cart')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await navigator.idle()
+    await tick()
+    expect(navigator.getRoutes()).toEqual(['pages/index/index', 'pages/cart/cart'])
+    w.unmount()
+  })
+})

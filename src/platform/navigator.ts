@@ -31,6 +31,7 @@ const shown = new Set<number>()
 const listeners = new Set<Listener>()
 const prefetched = new Set<string>()
 let historySync = false
+let listening = false
 
 function hooksOf(id: number): PageHooks {
   let h = hooks.get(id)
@@ -208,8 +209,25 @@ export const navigator = {
     if (historySync) return
     historySync = true
     history.replaceState({ depth: stack.length }, '', top() ? hrefOf(top() as PageEntry) : location.href)
+    if (listening) return
+    listening = true
     window.addEventListener('popstate', (e) => {
-      const depth = (e.state as { depth?: number } | null)?.depth ?? 1
+      if (!historySync) return
+      const state = e.state as { depth?: number } | null
+      if (typeof state?.depth !== 'number') {
+        // the address was edited or a plain #link followed: open the page it names
+        const hash = location.hash.replace(/^#/, '')
+        const t = top()
+        if (!hash.startsWith('/') || (t && hash === buildUrl(t.route, t.query))) return
+        historySync = false
+        void navigator.push(hash).then((opened) => {
+          historySync = true
+          const now = top()
+          history.replaceState({ depth: stack.length }, '', opened || !now ? location.href : hrefOf(now))
+        })
+        return
+      }
+      const depth = state.depth
       if (depth < stack.length) {
         historySync = false
         navigator.back(stack.length - depth)
