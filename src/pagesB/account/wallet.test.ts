@@ -108,3 +108,14 @@ describe('top-up through the payment sandbox', () => {
     }
   })
 })
+
+describe('signed out', () => {
+  it.each(['/pagesB/account/account', '/pagesB/coupon/coupon', '/pagesB/history/history'])('%s asks to sign in and lowers its cover', async (url) => {
+    const { page, settle, nav } = await mountPage(url)
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('请先登录')
+    expect(page().querySelector('.kiv-loading')).toBeNull()
+    tap(document.querySelector('.van-dialog__confirm'))
+    await settle()
+    expect(nav.top()).toMatchObject({ route: 'pages/login/login', query: { delta: '1' } })
+  })
+})
