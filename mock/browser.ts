@@ -1,9 +1,23 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { injectFault, clearFaults } from './faults'
+import { keepSessions } from './db'
 
 /** The demo mall, answering the app's requests inside the page. */
+const SESSIONS_KEY = 'demoMallSessions'
+
 export async function startDemoMall(): Promise<void> {
+  keepSessions({
+    load: () => {
+      try {
+        const v: unknown = JSON.parse(sessionStorage.getItem(SESSIONS_KEY) ?? '[]')
+        return Array.isArray(v) ? (v as Array<[string, number]>) : []
+      } catch {
+        return []
+      }
+    },
+    save: (entries) => sessionStorage.setItem(SESSIONS_KEY, JSON.stringify(entries)),
+  })
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -2,6 +2,8 @@
 // its own, created from the seed on first use and dropped by resetDb(), so every
 // test and every page load starts from the same mall.
 
+import { demoAccountFields, demoMembers } from './seed/members'
+
 type Factory<T> = () => T
 
 const factories = new Map<string, Factory<unknown>>()
@@ -25,10 +27,26 @@ export interface Member {
   [key: string]: unknown
 }
 
+export interface SessionBackup {
+  load(): Array<[string, number]>
+  save(entries: Array<[string, number]>): void
+}
+let sessionBackup: SessionBackup | undefined
+
+/** The browser keeps the demo mall's sign-ins across reloads of the page. */
+export function keepSessions(backup: SessionBackup): void {
+  sessionBackup = backup
+}
+
+function saveSessions(): void {
+  sessionBackup?.save([...core().sessions])
+}
+
 const core = defineTable('core', () => ({
-  sessions: new Map<string, number>(),
+  sessions: new Map<string, number>(sessionBackup?.load() ?? []),
   members: new Map<number, Member>([
-    [1, { user_id: 1, user_name: 'demo', mobile_phone: '13800000000', password: 'demo123', nick_name: '演示会员' }],
+    [1, { user_id: 1, user_name: 'demo', mobile_phone: '13800000000', password: 'demo123', nick_name: '演示会员', ...demoAccountFields() }],
+    ...demoMembers().map((m): [number, Member] => [m.user_id, m]),
   ]),
   nextUserId: 2,
 }))
@@ -44,7 +62,13 @@ export const db = {
   signIn(userId: number): string {
     const token = 'tk-' + userId + '-' + Math.random().toString(36).slice(2, 12)
     core().sessions.set(token, userId)
+    saveSessions()
     return token
+  },
+  /** Ends a session (sign-out, password reset). */
+  signOut(token: string): void {
+    core().sessions.delete(token)
+    saveSessions()
   },
   newUserId(): number {
     return core().nextUserId++

@@ -80,7 +80,7 @@ function signedIn(userId: number) {
 }
 
 function endSessions(userId: number): void {
-  for (const [token, uid] of db.sessions) if (uid === userId) db.sessions.delete(token)
+  for (const [token, uid] of db.sessions) if (uid === userId) db.signOut(token)
 }
 
 function maskMobile(mobile: string): string {
@@ -287,7 +287,7 @@ export const handlers = [
 
   http.post(api('user/logout'), ({ request }) => {
     const token = request.headers.get('token') ?? ''
-    if (token) db.sessions.delete(token)
+    if (token) db.signOut(token)
     return ok({ msg: '已退出' })
   }),
 
