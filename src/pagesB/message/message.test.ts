@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '../../../mock/node'
+import { ok } from '../../../mock/http'
+import { db } from '../../../mock/db'
+import { DEMO_MEMBERS } from '../../../mock/seed/members'
+import { mountPage } from '../../../tests/mountPage'
+import { signIn, tap, texts, type } from '../../../tests/member'
+import { navigator } from '@/platform/navigator'
+
+const blocks = (root: HTMLElement) =>
+  Array.from(root.querySelectorAll('.conversation'), (c) => ({
+    mine: c.querySelector('.mine .bubble')?.textContent,
+    reply: c.querySelector('.reply .bubble')?.textContent ?? null,
+    replyLine: c.querySelector('.reply .bubble-time')?.textContent ?? null,
+  }))
+
+describe('message board', () => {
+  it('shows each message with its reply, as text', async () => {
+    signIn()
+    const { page } = await mountPage('/pagesB/message/message')
+    const shown = blocks(page())
+    expect(shown).toHaveLength(3)
+    expect(shown[0]).toEqual({ mine: '请问下单后多久发货？', reply: expect.stringContaining('24小时内发货'), replyLine: 'Qorvana客服2026-12-20 11:02' })
+    // markup the member or the mall typed stays text
+    expect(shown[1].mine).toBe('收到的苹果有两个磕伤了，<b>能补发吗</b>？')
+    expect(page().querySelector('.bubble b, .bubble i')).toBeNull()
+    // no reply yet: only the member's bubble
+    expect(shown[2]).toEqual({ mine: '元旦期间正常发货吗？', reply: null, replyLine: null })
+  })
+
+  it('shows the avatar beside the own bubbles only when the member has one', async () => {
+    db.members.get(1)!.avatar = '/static/home/avatar.png'
+    signIn()
+    const withAvatar = await mountPage('/pagesB/message/message')
+    expect(withAvatar.page().querySelectorAll('.mine .bubble-avatar')).toHaveLength(3)
+    withAvatar.wrapper.unmount()
+
+    signIn(DEMO_MEMBERS.vipApproved)
+    const without = await mountPage('/pagesB/message/message')
+    expect(without.page().querySelectorAll('.conversation')).toHaveLength(1)
+    expect(without.page().querySelectorAll('.mine .bubble-avatar')).toHaveLength(0)
+    expect(without.page().querySelectorAll('.reply .bubble-avatar')).toHaveLength(1)
+  })
+
+  it('sends a message, clears the input and shows it; an empty one is not sent', async () => {
+    signIn(DEMO_MEMBERS.plain)
+    const posted: unknown[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'POST' && request.url.endsWith('/api/v4/message')) posted.push(request.url)
+    })
+    const { page, settle } = await mountPage('/pagesB/message/message')
+    const input = () => page().querySelector<HTMLInputElement>('.message-input')!
+    type(input(), '   ')
+    tap(page().querySelector('.message-submit'))
+    await settle()
+    expect(posted).toHaveLength(0)
+    expect(document.body.textContent).toContain('请输入留言内容')
+
+    type(input(), '能开发票吗？')
+    tap(page().querySelector('.message-submit'))
+    tap(page().querySelector('.message-submit'))
+    await settle()
+    expect(posted).toHaveLength(1)
+    expect(input().value).toBe('')
+    expect(texts(page(), '.mine .bubble')).toEqual(['能开发票吗？'])
+  })
+
+  it('asks a signed-out visitor to sign in and loads after it', async () => {
+    const { page, settle } = await mountPage('/pagesB/message/message')
+    expect(page().querySelector('.kiv-loading')).toBeNull()
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('去登录')
+    tap(document.querySelector('.van-dialog__confirm'))
+    await settle()
+    signIn()
+    await navigator.back()
+    await settle()
+    expect(page().querySelectorAll('.conversation')).toHaveLength(3)
+  })
+})
+
+describe('help centre', () => {
+  it('lists the categories and opens an article as an app page', async () => {
+    const { page, settle } = await mountPage('/pagesB/help/help')
+    expect(texts(page(), '.help-cat')).toEqual(['新手上路', '配送与支付', '售后服务', '服务协议'])
+    expect(texts(page(), '.help-card')[3]).toBe('服务协议用户服务协议隐私政策')
+    const push = vi.spyOn(navigator, 'push')
+    tap(page().querySelectorAll('.help-row')[0])
+    await settle()
+    expect(push.mock.calls[0][0]).toBe('/pages/article/detail/detail?id=41')
+    push.mockRestore()
+  })
+
+  it('shows titles as text and an empty category as its heading alone', async () => {
+    server.use(
+      http.get('*/api/v4/article/help', () =>
+        ok([
+          { cat_id: 7, cat_name: '常见<b>问题</b>', list: [] },
+          { cat_id: 8, cat_name: '其他', list: [{ article_id: 9, title: '<img src=x onerror=alert(1)>说明' }] },
+        ]),
+      ),
+    )
+    const { page } = await mountPage('/pagesB/help/help')
+    expect(texts(page(), '.help-cat')).toEqual(['常见<b>问题</b>', '其他'])
+    expect(page().querySelectorAll('.help-card')[0].querySelectorAll('.help-row')).toHaveLength(0)
+    expect(texts(page(), '.help-title')).toEqual(['<img src=x onerror=alert(1)>说明'])
+    expect(page().querySelector('.help img, .help b')).toBeNull()
+  })
+})
