@@ -7,7 +7,7 @@ import { preparePrivacyText, rewritePrivacyHtml } from './privacy-text'
 // elements and stops walking the tree. Served from the subclass here, before
 // the sanitiser loads. happy-dom still parses tricky markup (tags inside
 // attribute values, children lifted out of a removed form) unlike a browser,
-// so those cases are checked in Chromium (e2e/startup.spec.ts).
+// so those cases are checked in Chromium (e2e/startup.e2e.ts).
 vi.hoisted(() => {
   const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')?.get
   Object.defineProperty(Node.prototype, 'nodeName', {
