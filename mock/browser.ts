@@ -1,10 +1,11 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { injectFault, clearFaults } from './faults'
-import { keepSessions } from './db'
+import { keepMemberProfiles, keepSessions } from './db'
 
 /** The demo mall, answering the app's requests inside the page. */
 const SESSIONS_KEY = 'demoMallSessions'
+const PROFILES_KEY = 'demoMallProfiles'
 
 export async function startDemoMall(): Promise<void> {
   keepSessions({
@@ -17,6 +18,17 @@ export async function startDemoMall(): Promise<void> {
       }
     },
     save: (entries) => sessionStorage.setItem(SESSIONS_KEY, JSON.stringify(entries)),
+  })
+  keepMemberProfiles({
+    load: () => {
+      try {
+        const v: unknown = JSON.parse(sessionStorage.getItem(PROFILES_KEY) ?? '{}')
+        return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, Record<string, unknown>>) : {}
+      } catch {
+        return {}
+      }
+    },
+    save: (profiles) => sessionStorage.setItem(PROFILES_KEY, JSON.stringify(profiles)),
   })
   const worker = setupWorker(...handlers)
   await worker.start({

@@ -42,12 +42,34 @@ function saveSessions(): void {
   sessionBackup?.save([...core().sessions])
 }
 
+/** The profile fields a member edits, kept across reloads of the page like the sign-ins. */
+const PROFILE_FIELDS = ['nick_name', 'sex', 'birthday', 'avatar'] as const
+export interface MemberBackup {
+  load(): Record<string, Record<string, unknown>>
+  save(profiles: Record<string, Record<string, unknown>>): void
+}
+let memberBackup: MemberBackup | undefined
+
+export function keepMemberProfiles(backup: MemberBackup): void {
+  memberBackup = backup
+}
+
+function withSavedProfiles(members: Map<number, Member>): Map<number, Member> {
+  const saved = memberBackup?.load() ?? {}
+  for (const [id, fields] of Object.entries(saved)) {
+    const m = members.get(Number(id))
+    if (!m || !fields || typeof fields !== 'object') continue
+    for (const k of PROFILE_FIELDS) if (k in fields) (m as Record<string, unknown>)[k] = fields[k]
+  }
+  return members
+}
+
 const core = defineTable('core', () => ({
   sessions: new Map<string, number>(sessionBackup?.load() ?? []),
-  members: new Map<number, Member>([
+  members: withSavedProfiles(new Map<number, Member>([
     [1, { user_id: 1, user_name: 'demo', mobile_phone: '13800000000', password: 'demo123', nick_name: '演示会员', ...demoAccountFields() }],
     ...demoMembers().map((m): [number, Member] => [m.user_id, m]),
-  ]),
+  ])),
   nextUserId: 2,
 }))
 
@@ -69,6 +91,15 @@ export const db = {
   signOut(token: string): void {
     core().sessions.delete(token)
     saveSessions()
+  },
+  /** Keeps a member's edited profile fields (the browser keeps them across reloads). */
+  saveProfile(userId: number): void {
+    if (!memberBackup) return
+    const m = core().members.get(userId)
+    if (!m) return
+    const all = memberBackup.load()
+    all[String(userId)] = Object.fromEntries(PROFILE_FIELDS.filter((k) => m[k] !== undefined).map((k) => [k, m[k]]))
+    memberBackup.save(all)
   },
   newUserId(): number {
     return core().nextUserId++

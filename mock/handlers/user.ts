@@ -312,6 +312,7 @@ export const handlers = [
     m.sex = sex
     m.nick_name = name
     m.birthday = birthday
+    db.saveProfile(m.user_id)
     return ok(memberRecord(m))
   }),
 
@@ -324,6 +325,7 @@ export const handlers = [
       return fail('头像地址不正确')
     }
     m.avatar = pic
+    db.saveProfile(m.user_id)
     return ok({ avatar: pic })
   }),
 

@@ -91,6 +91,13 @@ describe('referral page', () => {
     expect(page().querySelector('.qr-header')).toBeNull()
   })
 
+  it('asks a signed-out visitor to sign in without leaving a cover up', async () => {
+    const { page } = await mountPage(PAGE)
+    expect(page().querySelector('.kiv-loading')).toBeNull()
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('去登录')
+    expect(page().querySelector('.kiv-not-content')).toBeNull()
+  })
+
   it('keeps its cover while the reply is on its way', async () => {
     signIn()
     injectFault('invite', 'slow', { ms: 300 })
