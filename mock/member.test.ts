@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { apiCommon } from '@/api/common'
 import { apiUser } from '@/api/user'
 import { SAMPLE_IMAGE } from '@/platform/services/image'
 import { downloadService } from '@/platform/services/download'
@@ -13,15 +14,15 @@ describe('demo mall: uploads', () => {
     ['an unknown use', { file: { content: SAMPLE_IMAGE }, type: 'script' }, '上传类型不正确'],
   ])('refuses %s', async (_name, payload, message) => {
     signIn()
-    const reply = await apiUser.uploadMaterial(payload)
+    const reply = await apiCommon.uploadMaterial(payload)
     expect(reply.status).not.toBe('success')
     expect(reply.errors?.message).toBe(message)
   })
 
   it('needs a member, stores the picture and serves it back', async () => {
-    expect((await apiUser.uploadMaterial({ file: { content: SAMPLE_IMAGE }, type: 'bg' })).errors?.message).toBe('请先登录')
+    expect((await apiCommon.uploadMaterial({ file: { content: SAMPLE_IMAGE }, type: 'bg' })).errors?.message).toBe('请先登录')
     signIn()
-    const reply = await apiUser.uploadMaterial({ file: { content: SAMPLE_IMAGE }, type: 'bg' })
+    const reply = await apiCommon.uploadMaterial({ file: { content: SAMPLE_IMAGE }, type: 'bg' })
     const path = reply.data[0]
     expect(storedMaterial(path)).toBe(SAMPLE_IMAGE)
     const res = await fetch('http://localhost:5173' + path)

@@ -1,5 +1,6 @@
 import { get, post, type Payload } from './request'
 import type { BonusAd, RegionRecord, ShopConfig, SplashAdReply, ImgVerify } from './types/common'
+import type { MaterialPayload } from './types/member'
 
 export const apiCommon = {
   getShopConfig: (p: Payload = {}) => get<ShopConfig>('shop/config', p),
@@ -9,4 +10,6 @@ export const apiCommon = {
   sendVerify: (p: { captcha: string; client: string; mobile: string }) => post<unknown>('sms/send', p),
   getSplashAd: (p: { type: boolean }) => get<SplashAdReply>('ads/splash', p),
   getBonusAd: () => get<BonusAd>('ads/popup'),
+  /** stores a picture sent as base64 text; the reply lists the stored paths */
+  uploadMaterial: (p: MaterialPayload) => post<string[]>('material', { file: { content: p.file.content }, type: p.type }),
 }

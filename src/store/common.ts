@@ -3,6 +3,7 @@ import { apiCommon } from '@/api/common'
 import type { ServerReply } from '@/api/request'
 import type { BonusAd, ImgVerify, RegionLists, RegionRecord, ShopConfig, SplashAd, SplashAdReply } from '@/api/types/common'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { MaterialPayload } from '@/api/types/member'
 
 const regionKeys = ['provinceData', 'cityData', 'districtData', 'streetData'] as const
 
@@ -59,6 +60,11 @@ export const useCommonStore = defineStore('common', {
       const reply = await apiCommon.getSplashAd(payload)
       if (reply.status === 'success' && reply.data) this.splashList = Array.isArray(reply.data.list) ? [...reply.data.list] : []
       return reply
+    },
+
+    /** Uploads a picture (base64 text); a successful reply lists the stored paths in `data`. */
+    setMaterial(payload: MaterialPayload): Promise<ServerReply<string[]>> {
+      return apiCommon.uploadMaterial(payload)
     },
 
     /**

@@ -2,7 +2,6 @@ import { defineStore } from 'pinia'
 import { apiUser } from '@/api/user'
 import type { ServerReply } from '@/api/request'
 import type { SmsProof } from '@/api/user/auth'
-import type { MaterialPayload } from '@/api/types/member'
 import type {
   CollectReply,
   CollectResult,
@@ -145,11 +144,6 @@ export const useUserStore = defineStore('user', {
       if (!this.userInfo) return
       if (payload.type !== 'sex' && payload.type !== 'name' && payload.type !== 'birthday') return
       this.userInfo = { ...this.userInfo, [payload.type]: payload.val }
-    },
-
-    /** Uploads a picture (base64 text); a successful reply lists the stored paths in `data`. */
-    setMaterial(payload: MaterialPayload): Promise<ServerReply<string[]>> {
-      return apiUser.uploadMaterial(payload)
     },
 
     /** Records an uploaded picture as the avatar; closes the loading indicator when done. */

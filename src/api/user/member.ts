@@ -1,11 +1,10 @@
 import { get, post } from '../request'
-import type { HelpCategory, InviteReply, MaterialPayload, MessageBoard } from '../types/member'
+import type { HelpCategory, InviteReply, MessageBoard } from '../types/member'
 
 // Member requests of this area: picture uploads, the message board, the help
 // centre and the referral data.
 export const memberApi = {
   /** stores a picture sent as base64 text; `data` lists the stored paths */
-  uploadMaterial: (p: MaterialPayload) => post<string[]>('material', { file: { content: p.file.content }, type: p.type }),
 
   /** the member's messages with the mall's replies, oldest first, and the member's avatar */
   getMessages: () => get<MessageBoard>('message'),
