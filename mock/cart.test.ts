@@ -18,7 +18,7 @@ const phone = findGoods(17)! // two attribute groups
 const [colour, version] = phone.attr
 
 describe('demo mall: add to cart', () => {
-  it('holds ordinary lines, merging the same goods and specification, and counts them for the badge', async () => {
+  it('holds ordinary lines, merging the same goods and option, and counts them for the badge', async () => {
     expect((await add({ goods_id: 2, num: 2 })).data).toBe(1)
     expect((await add({ goods_id: 2, num: 1 })).data).toBe(1)
     expect((await add({ goods_id: 17, spec: [colour.attr_key[1].goods_attr_id, version.attr_key[0].goods_attr_id] })).data).toBe(1)
@@ -36,7 +36,7 @@ describe('demo mall: add to cart', () => {
     expect(await count()).toBe(1)
   })
 
-  it('a product with specifications added without a choice takes its first values', async () => {
+  it('a product with options added without a choice takes its first values', async () => {
     expect((await add({ goods_id: 17 })).data).toBe(1)
     expect(linesOf()[0].spec).toEqual(defaultAttrIds(phone))
   })

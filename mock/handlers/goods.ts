@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { defineTable } from '../db'
 import { api, fail, memberOf, notSignedIn, ok, params } from '../http'
-import { findGoods, goodsAt, IMG, quoteSpec, type Goods } from '../seed'
+import { findGoods, goods, goodsAt, IMG, quoteSpec, type Goods } from '../seed'
 import { cartCount, cartOwner } from './shopping'
 import { isGoodsFollowed } from './user'
 
@@ -77,6 +77,88 @@ export function historyOf(userId: number): HistoryRecord[] {
 
 const HISTORY_LIMIT = 100
 
+// ---- coupons of a product ----
+
+export interface CouponStock {
+  cou_id: number
+  goods_id: number
+  cou_money: number
+  cou_man: number
+  cou_name: string
+  cou_start_time: string
+  cou_end_time: string
+  /** how many one member may hold */
+  cou_user_num: number
+  /** how many were issued in all */
+  total: number
+}
+
+/**
+ * Each product with `coupon_count` offers that many coupons, in this order:
+ * one to receive (one per member), one already gone, and one whose last piece
+ * the demo member holds.
+ */
+const couponTable = defineTable('goods-coupons', () => {
+  const offers: CouponStock[] = []
+  const taken = new Map<number, number>()
+  /** member id -> coupon id -> pieces held */
+  const held = new Map<number, Map<number, number>>()
+  let next = 101
+  for (const g of goods) {
+    for (let i = 0; i < g.coupon_count; i++) {
+      const kind = i % 3
+      const man = Math.max(0, Math.round(g.shop_price * (kind === 0 ? 1 : 2)))
+      const money = Math.max(5, Math.round(g.shop_price * 0.05 * (i + 1)))
+      const c: CouponStock = {
+        cou_id: next++,
+        goods_id: g.goods_id,
+        cou_money: money,
+        cou_man: man,
+        cou_name: kind === 0 ? '单品满减券' : kind === 1 ? '限量抢购券' : '会员专享券',
+        cou_start_time: '2026-12-01',
+        cou_end_time: kind === 2 ? '2027-03-31' : '2027-01-31',
+        cou_user_num: kind === 2 ? 2 : 1,
+        total: kind === 0 ? 500 : kind === 1 ? 50 : 1,
+      }
+      offers.push(c)
+      if (kind === 1) taken.set(c.cou_id, c.total)
+      if (kind === 2) {
+        taken.set(c.cou_id, 1)
+        const demo = held.get(1) ?? new Map<number, number>()
+        demo.set(c.cou_id, 1)
+        held.set(1, demo)
+      }
+    }
+  }
+  return { offers, taken, held }
+})
+
+function heldBy(uid: number | undefined, couId: number): number {
+  return uid ? (couponTable().held.get(uid)?.get(couId) ?? 0) : 0
+}
+
+function couponOffer(c: CouponStock, uid: number | undefined) {
+  const t = couponTable()
+  return {
+    cou_id: c.cou_id,
+    cou_money: String(c.cou_money),
+    cou_man: String(c.cou_man),
+    cou_name: c.cou_name,
+    cou_start_time: c.cou_start_time,
+    cou_end_time: c.cou_end_time,
+    cou_user_num: c.cou_user_num,
+    cou_is_receive: heldBy(uid, c.cou_id) > 0 ? 1 : 0,
+    enable_ling: (t.taken.get(c.cou_id) ?? 0) >= c.total ? 1 : 0,
+  }
+}
+
+/** The coupons of a product as its page lists them. */
+export function couponsOf(goodsId: number, uid?: number) {
+  return couponTable()
+    .offers.filter((c) => c.goods_id === goodsId)
+    .map((c) => couponOffer(c, uid))
+}
+
 export const handlers = [
   http.get(api('goods/detail'), async ({ request }) => {
     const p = await params(request)
@@ -84,6 +166,33 @@ export const handlers = [
     const g = id === undefined ? undefined : findGoods(id)
     if (!g || g.is_delete === 1) return fail('商品不存在或已下架', 404)
     return ok(recordFor(g, request))
+  }),
+
+  http.get(api('goods/coupons'), async ({ request }) => {
+    const p = await params(request)
+    const id = goodsIdOf(p.goods_id)
+    const g = id === undefined ? undefined : findGoods(id)
+    if (!g || g.is_delete === 1) return fail('商品不存在或已下架', 404)
+    if (p.ru_id !== undefined && p.ru_id !== '' && String(p.ru_id) !== String(g.user_id)) return fail('店铺不符')
+    return ok(couponsOf(g.goods_id, memberOf(request)))
+  }),
+
+  http.post(api('coupon/receive'), async ({ request }) => {
+    const uid = memberOf(request)
+    if (!uid) return notSignedIn()
+    const p = await params(request)
+    const t = couponTable()
+    const c = t.offers.find((x) => String(x.cou_id) === String(p.cou_id ?? '').trim())
+    if (!c) return ok({ error: 1, msg: '优惠券不存在' })
+    const mine = heldBy(uid, c.cou_id)
+    if (mine >= c.cou_user_num) return ok({ error: 1, msg: `每人限领${c.cou_user_num}张，您已领过了` })
+    const gone = t.taken.get(c.cou_id) ?? 0
+    if (gone >= c.total) return ok({ error: 1, msg: '优惠券已领完' })
+    t.taken.set(c.cou_id, gone + 1)
+    const byMember = t.held.get(uid) ?? new Map<number, number>()
+    byMember.set(c.cou_id, mine + 1)
+    t.held.set(uid, byMember)
+    return ok({ error: 0, msg: '领取成功' })
   }),
 
   http.post(api('goods/attrprice'), async ({ request }) => {

@@ -111,3 +111,64 @@ describe('setHistoryAdd', () => {
     expect(historyOf(1)).toEqual([])
   })
 })
+
+describe('quotes that overtake each other', () => {
+  it('keeps only the quote of the latest choice, also when an earlier reply comes last', async () => {
+    const store = useGoodsStore()
+    await store.setGoodsInfo({ goods_id: 17 })
+    injectFault('goods/attrprice', 'slow', { ms: 60 })
+    const earlier = store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1702, 1711] })
+    await store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1703, 1713] })
+    await earlier
+    expect(store.goodsAttrOper.attr_name).toBe('远峰蓝 12GB+512GB')
+  })
+
+  it('drops the earlier quote when the latest request fails', async () => {
+    const store = useGoodsStore()
+    await store.setGoodsInfo({ goods_id: 17 })
+    await store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1701, 1711] })
+    injectFault('goods/attrprice', 'network')
+    await expect(store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1702, 1711] })).rejects.toSatisfy(isRequestError)
+    expect(store.goodsAttrOper).toEqual({})
+  })
+})
+
+describe('product coupons', () => {
+  const states = (list: Array<{ cou_is_receive: unknown; enable_ling: unknown }>) => list.map((c) => [c.cou_is_receive, c.enable_ling])
+
+  it('lists the offers of a product with the signed-in member holdings', async () => {
+    const store = useGoodsStore()
+    await store.setGoodsCouponList({ goods_id: 17, ru_id: 0 })
+    expect(store.goodsCouponList).toHaveLength(findGoods(17)?.coupon_count ?? -1)
+    expect(states(store.goodsCouponList)).toEqual([[0, 0], [0, 1], [0, 1]])
+    setStorageSync('token', db.signIn(1))
+    await store.setGoodsCouponList({ goods_id: 17, ru_id: 0 })
+    expect(states(store.goodsCouponList)).toEqual([[0, 0], [0, 1], [1, 1]])
+  })
+
+  it('receives a coupon once per member, and asks for a sign-in without a token', async () => {
+    const store = useGoodsStore()
+    await store.setGoodsCouponList({ goods_id: 17, ru_id: 0 })
+    const [free, gone] = store.goodsCouponList
+    const signedOut = await store.setGoodsCouponReceive({ cou_id: free.cou_id })
+    expect(signedOut.errors?.message).toBe('请先登录')
+    setStorageSync('token', db.signIn(1))
+    expect((await store.setGoodsCouponReceive({ cou_id: free.cou_id })).data).toMatchObject({ msg: '领取成功' })
+    expect((await store.setGoodsCouponReceive({ cou_id: free.cou_id })).data).toMatchObject({ error: 1 })
+    expect((await store.setGoodsCouponReceive({ cou_id: gone.cou_id })).data).toMatchObject({ msg: '优惠券已领完' })
+    await store.setGoodsCouponList({ goods_id: 17, ru_id: 0 })
+    expect(store.goodsCouponList[0].cou_is_receive).toBe(1)
+  })
+
+  it('keeps the list held until a reply replaces it, and never an older reply over a newer one', async () => {
+    const store = useGoodsStore()
+    await store.setGoodsCouponList({ goods_id: 1, ru_id: 0 })
+    const held = store.goodsCouponList
+    injectFault('goods/coupons', 'slow', { ms: 60 })
+    const older = store.setGoodsCouponList({ goods_id: 17, ru_id: 0 })
+    expect(store.goodsCouponList).toBe(held)
+    await store.setGoodsCouponList({ goods_id: 6, ru_id: 12 })
+    await older
+    expect(store.goodsCouponList).toHaveLength(1)
+  })
+})

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { apiGoods } from '@/api/goods'
 import type { ServerReply } from '@/api/request'
 import type { AttrGroup, AttrQuoteQuery, GoodsInfo, HistoryEntry, Id, SpecQuote } from '@/api/types/goods'
+import type { CouponListQuery, CouponOffer, CouponReceiveResult } from '@/api/types/goodsOffers'
 import { sameId } from '@/utils/compare'
 
 /** The attribute groups of a record; an empty text (or anything else) counts as none. */
@@ -23,7 +24,8 @@ const success = (reply: ServerReply<unknown>): boolean => reply.status === 'succ
 let infoAsked = 0
 let infoHeld = 0
 let quoteAsked = 0
-let quoteHeld = 0
+let couponsAsked = 0
+let couponsHeld = 0
 
 export const useGoodsStore = defineStore('goods', {
   state: () => ({
@@ -34,7 +36,7 @@ export const useGoodsStore = defineStore('goods', {
     /** the quote of the chosen combination; empty until one arrives for the record held */
     goodsAttrOper: {} as SpecQuote,
     /** the product's coupon offers */
-    goodsCouponList: [] as Array<Record<string, unknown>>,
+    goodsCouponList: [] as CouponOffer[],
   }),
   actions: {
     /**
@@ -62,21 +64,42 @@ export const useGoodsStore = defineStore('goods', {
       return reply
     },
 
-    /** Asks for the quote of a combination; a reply for a product no longer held is dropped. */
+    /**
+     * Asks for the quote of a combination. Only the reply to the latest request
+     * counts: a reply that comes back after a later choice was asked for is
+     * dropped, so a quote held always belongs to the latest choice. When that
+     * latest request fails, the quote of the earlier choice goes too.
+     */
     async setGoodsAttrOper(payload: AttrQuoteQuery): Promise<ServerReply<SpecQuote>> {
       const seq = ++quoteAsked
-      const reply = await apiGoods.getGoodsAttrOper({ goods_id: payload.goods_id, num: payload.num, attr_id: [...payload.attr_id] })
-      if (
-        success(reply) &&
-        reply.data &&
-        typeof reply.data === 'object' &&
-        seq > quoteHeld &&
-        sameId(payload.goods_id, this.goodsInfo.goods_id)
-      ) {
-        quoteHeld = seq
-        this.goodsAttrOper = { ...reply.data }
+      const latest = (): boolean => seq === quoteAsked && sameId(payload.goods_id, this.goodsInfo.goods_id)
+      let reply: ServerReply<SpecQuote>
+      try {
+        reply = await apiGoods.getGoodsAttrOper({ goods_id: payload.goods_id, num: payload.num, attr_id: [...payload.attr_id] })
+      } catch (e) {
+        if (latest()) this.goodsAttrOper = {}
+        throw e
+      }
+      if (latest()) {
+        this.goodsAttrOper = success(reply) && reply.data && typeof reply.data === 'object' ? { ...reply.data } : {}
       }
       return reply
+    },
+
+    /** The coupons of a product; the list held stays until the reply of the latest request replaces it. */
+    async setGoodsCouponList(payload: CouponListQuery): Promise<ServerReply<CouponOffer[]>> {
+      const seq = ++couponsAsked
+      const reply = await apiGoods.getGoodsCoupons({ goods_id: payload.goods_id, ru_id: payload.ru_id })
+      if (success(reply) && seq > couponsHeld) {
+        couponsHeld = seq
+        this.goodsCouponList = Array.isArray(reply.data) ? reply.data.map((c) => ({ ...c })) : []
+      }
+      return reply
+    },
+
+    /** Receives a coupon for the signed-in member; changes no state. `data.msg` is the text for the shopper. */
+    setGoodsCouponReceive(payload: { cou_id: Id }): Promise<ServerReply<CouponReceiveResult>> {
+      return apiGoods.receiveCoupon({ cou_id: payload.cou_id })
     },
 
     /** Adds a visit to the signed-in member's browsing history. */

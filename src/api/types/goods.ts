@@ -1,4 +1,4 @@
-// Shapes of the product record, its specification data and the browsing history
+// Shapes of the product record, its attribute data and the browsing history
 // as the server sends them. Numbers may arrive as numeric texts; readers compare
 // flags and counts as numbers.
 
@@ -16,7 +16,7 @@ export interface AttrValue {
   [key: string]: unknown
 }
 
-/** One dimension of specification with its values, in display order. */
+/** One dimension of option with its values, in display order. */
 export interface AttrGroup {
   attr_name: string
   attr_key: AttrValue[]

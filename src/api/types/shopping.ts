@@ -5,7 +5,7 @@ export interface AddCartPayload {
   goods_id: number | string
   /** quantity */
   num: number
-  /** chosen goods_attr_id values, one per attribute group; empty for a product without specifications */
+  /** chosen goods_attr_id values, one per attribute group; empty for a product without options */
   spec: Array<number | string>
   warehouse_id: string
   area_id: string

@@ -5,7 +5,7 @@ const IMG_STYLE = 'style="width: 100% !important; height:auto;vertical-align:top
 const P_STYLE = 'style="margin:0;padding:0;"'
 
 // The sanitiser runs before and after this rewrite inside rich-text; the browser
-// flow (e2e/goods.spec.ts) checks the two together on a hostile description.
+// flow (e2e/goods.e2e.ts) checks the two together on a hostile description.
 describe('description rewrite', () => {
   it.each([
     ['a double-quoted style goes with its attribute', '<span style="color:red">x</span>', '<span >x</span>'],

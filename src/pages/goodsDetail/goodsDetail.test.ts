@@ -155,7 +155,7 @@ describe('product page: stacked product pages', () => {
   })
 
   it.each([
-    ['a product with specifications', 7],
+    ['a product with options', 7],
     ['a flash-sale product', 60],
   ])('ignores a late record of %s left on going back', async (_name, late) => {
     signIn()

@@ -58,11 +58,11 @@ describe('price shown', () => {
 describe('stock figure', () => {
   const groups = [{ attr_name: '颜色', attr_key: [{ goods_attr_id: 1, attr_value: '黑' }] }]
   it.each<[string, R, SpecQuote, number | string]>([
-    ['no specifications: the record stock', { attr: [], goods_number: 12 }, { stock: 3 }, 12],
-    ['an empty attr text counts as no specifications', { attr: '', goods_number: '7' }, {}, '7'],
-    ['specifications: the quote stock', { attr: groups, goods_number: 12 }, { stock: 3 }, 3],
-    ['specifications, quote stock 0', { attr: groups, goods_number: 12 }, { stock: 0 }, 0],
-    ['specifications without a quote yet: empty', { attr: groups, goods_number: 12 }, {}, ''],
+    ['no options: the record stock', { attr: [], goods_number: 12 }, { stock: 3 }, 12],
+    ['an empty attr text counts as no options', { attr: '', goods_number: '7' }, {}, '7'],
+    ['options: the quote stock', { attr: groups, goods_number: 12 }, { stock: 3 }, 3],
+    ['options, quote stock 0', { attr: groups, goods_number: 12 }, { stock: 0 }, 0],
+    ['options without a quote yet: empty', { attr: groups, goods_number: 12 }, {}, ''],
   ])('%s', (_name, record, quote, shown) => {
     expect(stockOf(record, quote)).toBe(shown)
   })

@@ -48,7 +48,7 @@ export function goodsPriceMarketManage(r: GoodsRecord, quote: SpecQuote | null |
 }
 
 /**
- * The stock figure: the quote's for a product with specifications (empty while
+ * The stock figure: the quote's for a product with options (empty while
  * no quote is held), else the record's `goods_number`.
  */
 export function stockOf(r: GoodsRecord, quote: SpecQuote | null | undefined): number | string {

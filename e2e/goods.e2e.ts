@@ -78,3 +78,29 @@ test('a shared link opens a product whose hostile description shows without scri
   await desc.locator('a').first().click()
   expect(await page.evaluate(() => (window as unknown as { __hacked?: boolean }).__hacked)).toBeUndefined()
 })
+
+test('choose a option, add it to the cart and see the cart count rise', async ({ page }) => {
+  await page.goto('./#/pages/goodsDetail/goodsDetail?id=17')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/goodsDetail/goodsDetail')
+  await expect(top(page).locator('.kiv-loading')).toHaveCount(0)
+  const badge = top(page).locator('[data-part="bar-cart"] .van-badge')
+  await expect(badge).toHaveText('0')
+
+  const silver = top(page).locator('.goods-spec-chip', { hasText: '月光银' })
+  await silver.click()
+  await expect(silver).toHaveClass(/is-active/)
+  await expect(top(page).locator('[data-part="spec-line"]')).toHaveText(/^月光银 8GB\+128GB 1台$/)
+
+  await top(page).locator('.van-stepper__plus').click()
+  await expect(top(page).locator('[data-part="spec-line"]')).toHaveText(/ 2台$/)
+  await top(page).locator('[data-part="btn-cart"]').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '已加入购物车' })).toBeVisible()
+  await expect(top(page).locator('[data-part="cart-bubble"]')).toHaveText('+2')
+  await expect(badge).toHaveText('2')
+
+  await top(page).locator('.van-stepper__minus').click()
+  await top(page).locator('[data-part="btn-cart"]').click()
+  await expect(badge).toHaveText('3')
+  await expect(top(page).locator('[data-part="cart-bubble"]')).toHaveText('+1')
+  await page.screenshot({ path: 'test-results/goods-add-to-cart.png' })
+})

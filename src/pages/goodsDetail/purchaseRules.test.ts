@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest'
+import type { GoodsRecord } from './goodsRules'
+import {
+  cartCountAfter,
+  cartSpec,
+  cartVerdict,
+  chosenLine,
+  clampNumber,
+  couponAction,
+  freightText,
+  freightTitle,
+  maxNumber,
+  minNumber,
+  positionText,
+  purchaseButtons,
+  receiveMessage,
+  storeUrl,
+} from './purchaseRules'
+
+const groups = [{ attr_name: '颜色', attr_key: [{ goods_attr_id: 1, attr_value: '黑' }] }]
+const labels = (r: GoodsRecord, stock: unknown) => purchaseButtons(r, stock).map((b) => b.label)
+
+describe('purchase buttons', () => {
+  const drp = { is_show_drp: 1, drp_shop: 5, is_distribution: 1, membership_card_id: 0 }
+  it.each<[string, GoodsRecord, unknown, string[]]>([
+    ['an ordinary product in stock', { is_on_sale: 1 }, 12, ['加入购物车', '立即购买']],
+    ['stock sent as text', { is_on_sale: '1' }, '3', ['加入购物车', '立即购买']],
+    ['stock 0', { is_on_sale: 1 }, 0, ['库存不足']],
+    ['options without a quote yet', { is_on_sale: 1, attr: groups }, '', ['库存不足']],
+    ['off sale with stock left', { is_on_sale: 0 }, 50, ['商品已下架']],
+    ['off sale as text', { is_on_sale: '0' }, 0, ['商品已下架']],
+    ['a membership card', { is_on_sale: 1, membership_card_id: 3 }, 5, ['立即购买']],
+    ['a distribution product for a distributor', { is_on_sale: 1, ...drp }, 5, ['加入购物车']],
+    ['distribution with one condition missing', { is_on_sale: 1, ...drp, drp_shop: 0 }, 5, ['加入购物车', '立即购买']],
+    ['distribution as texts', { is_on_sale: 1, ...drp, is_distribution: '1', drp_shop: '2' }, 5, ['加入购物车']],
+    ['a membership card of a distributor', { is_on_sale: 1, ...drp, membership_card_id: 3 }, 5, ['立即购买']],
+  ])('%s', (_name, record, stock, expected) => {
+    expect(labels(record, stock)).toEqual(expected)
+  })
+
+  it('gives add to cart kind 0 and buy now kind 10', () => {
+    expect(purchaseButtons({ is_on_sale: 1 }, 1).map((b) => ('recType' in b ? b.recType : null))).toEqual([0, 10])
+  })
+})
+
+describe('quantity box', () => {
+  it.each<[string, GoodsRecord, unknown, unknown, number, number, number]>([
+    // name, record, stock, wanted, lowest, highest, kept
+    ['inside the stock', {}, 10, 4, 1, 10, 4],
+    ['above a smaller stock', {}, 3, 8, 1, 3, 3],
+    ['below the minimum', { is_minimum: 1, minimum: 3 }, 20, 1, 3, 20, 3],
+    ['the minimum as text', { is_minimum: '1', minimum: '2' }, '9', 5, 2, 9, 5],
+    ['a minimum not switched on', { is_minimum: 0, minimum: 5 }, 9, 1, 1, 9, 1],
+    ['no stock: the box stays at the lowest', { is_minimum: 1, minimum: 2 }, 0, 6, 2, 2, 2],
+    ['no quote yet', {}, '', 3, 1, 1, 1],
+  ])('%s', (_name, record, stock, wanted, lowest, highest, kept) => {
+    expect(minNumber(record)).toBe(lowest)
+    expect(maxNumber(record, stock)).toBe(highest)
+    expect(clampNumber(wanted, record, stock)).toBe(kept)
+  })
+})
+
+describe('chosen line, cart payload and counts', () => {
+  it.each<[string, GoodsRecord, number, string]>([
+    ['with options', { attr: groups, attr_name: '黑 128GB', goods_unit: '台' }, 2, '黑 128GB 2台'],
+    ['without options', { attr: '', attr_name: 'x', goods_unit: '箱' }, 3, '3箱'],
+  ])('the header row %s', (_name, record, num, line) => {
+    expect(chosenLine(record, num)).toBe(line)
+  })
+
+  it('sends the chosen values only for a product with groups', () => {
+    expect(cartSpec({ attr: groups }, [1])).toEqual([1])
+    expect(cartSpec({ attr: '' }, [1])).toEqual([])
+  })
+
+  it.each<[string, Parameters<typeof cartVerdict>[0], ReturnType<typeof cartVerdict>]>([
+    ['data 1', { status: 'success', data: 1 }, { added: true }],
+    ['data "1"', { status: 'success', data: '1' }, { added: true }],
+    ['a refusal', { status: 'success', data: { error: 1, msg: '库存不足' } }, { added: false, message: '库存不足' }],
+    ['a failed reply', { status: 'failed', data: null, errors: { message: '服务繁忙' } }, { added: false, message: '服务繁忙' }],
+    ['a reply saying nothing', { status: 'success', data: 0 }, { added: false, message: '加入购物车失败' }],
+  ])('reads the cart reply: %s', (_name, reply, verdict) => {
+    expect(cartVerdict(reply)).toEqual(verdict)
+  })
+
+  it.each([
+    [3, 2, 5],
+    ['3', 2, 5],
+    ['', 1, 1],
+    [undefined, 4, 4],
+  ])('counts the cart as an integer: %s + %s', (current, num, total) => {
+    expect(cartCountAfter(current, num)).toBe(total)
+  })
+
+  it('links the pickup chooser with the values joined by commas, empty without any', () => {
+    expect(storeUrl(17, [1701, 1711], 2)).toBe('/pages/store/store?id=17&attr_id=1701%2C1711&num=2')
+    expect(storeUrl('10', [], 1)).toBe('/pages/store/store?id=10&attr_id=&num=1')
+  })
+})
+
+describe('coupon card action', () => {
+  it.each<[string, Record<string, unknown>, boolean, string]>([
+    ['held, signed in', { cou_is_receive: 1, enable_ling: 0 }, true, '已领取'],
+    ['held and gone, signed in', { cou_is_receive: 1, enable_ling: 1 }, true, '已领取'],
+    ['held, signed out', { cou_is_receive: 1, enable_ling: 0 }, false, '领取'],
+    ['held and gone, signed out', { cou_is_receive: 1, enable_ling: 1 }, false, '已领完'],
+    ['gone', { cou_is_receive: 0, enable_ling: 1 }, true, '已领完'],
+    ['gone, as text', { cou_is_receive: '0', enable_ling: '2' }, false, '已领完'],
+    ['free to take', { cou_is_receive: 0, enable_ling: 0 }, true, '领取'],
+  ])('%s', (_name, offer, signedIn, label) => {
+    expect(couponAction(offer, signedIn).label).toBe(label)
+  })
+
+  it.each([
+    [{ status: 'success', data: { msg: '领取成功' } }, '领取成功'],
+    [{ status: 'failed', data: null, errors: { message: '请先登录' } }, '请先登录'],
+    [{ status: 'failed', data: null }, '领取失败，请稍后再试'],
+  ])('shows the receive reply %#', (reply, message) => {
+    expect(receiveMessage(reply)).toBe(message)
+  })
+})
+
+describe('freight', () => {
+  it.each<[string, Record<string, unknown> | null, string, string]>([
+    ['no record held', null, '该地区不支持配送', ''],
+    ['a served region with a rule', { is_shipping: 1, shipping_fee_formated: '¥8.00', shipping_title: '满99元包邮' }, '¥8.00', '满99元包邮'],
+    ['a rule title of 0', { is_shipping: 1, shipping_fee_formated: '¥10.00', shipping_title: 0 }, '¥10.00', ''],
+    ['a rule title of "0"', { is_shipping: '1', shipping_fee_formated: '¥10.00', shipping_title: '0' }, '¥10.00', ''],
+    ['an empty rule title', { is_shipping: 1, shipping_fee_formated: '¥12.00', shipping_title: '' }, '¥12.00', ''],
+    ['an unserved region', { is_shipping: 0, shipping_fee_formated: '¥0.00', shipping_title: '包邮' }, '该地区不支持配送', '包邮'],
+    ['no is_shipping at all', { shipping_fee_formated: '¥5.00' }, '该地区不支持配送', ''],
+  ])('%s', (_name, fee, text, title) => {
+    expect(freightText(fee as never)).toBe(text)
+    expect(freightTitle(fee as never)).toBe(title)
+  })
+
+  it('writes the position with the four keys in order, empty for levels not chosen', () => {
+    const pick = (id: unknown, name = 'x') => ({ id: id as number, name })
+    expect(positionText({ province: pick(44), city: pick(4401), district: pick(440101), street: pick(440101001) })).toBe(
+      '{"province_id":44,"city_id":4401,"district_id":440101,"street_id":440101001}',
+    )
+    expect(positionText({ province: pick('31'), city: pick('', '请选择'), district: pick(0), street: pick('', '请选择') })).toBe(
+      '{"province_id":"31","city_id":"","district_id":"","street_id":""}',
+    )
+  })
+})

@@ -1,0 +1,126 @@
+// What the product page's purchase parts show: the quantity box, the purchase
+// buttons, the chosen option's line, the coupon cards and the freight.
+// Pure functions over the record, the stock figure and the module state.
+
+import type { Id } from '@/api/types/goods'
+import type { CouponOffer, ShippingFee } from '@/api/types/goodsOffers'
+import type { RegionSelection } from '@/composables/useRegionChooser'
+import { isChosen } from '@/composables/useRegionChooser'
+import { attrGroups } from '@/store/goods'
+import { sameId, toNumber } from '@/utils/compare'
+import { above0, type GoodsRecord } from './goodsRules'
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The lowest quantity: the minimum when the product sells from one, else 1. */
+export function minNumber(r: GoodsRecord): number {
+  if (!above0(r.is_minimum)) return 1
+  return Math.max(1, Math.floor(toNumber(r.minimum, 1)))
+}
+
+/** The highest quantity the box offers: the stock, but never below the lowest. */
+export function maxNumber(r: GoodsRecord, stock: unknown): number {
+  return Math.max(minNumber(r), Math.floor(toNumber(stock)))
+}
+
+/** A quantity brought inside the box's bounds. */
+export function clampNumber(num: unknown, r: GoodsRecord, stock: unknown): number {
+  const n = Math.floor(toNumber(num, minNumber(r)))
+  return Math.min(maxNumber(r, stock), Math.max(minNumber(r), n))
+}
+
+/** The header row's value: the chosen values (when the product has groups), the quantity and the unit. */
+export function chosenLine(r: GoodsRecord, num: number): string {
+  const unit = text(r.goods_unit)
+  return attrGroups(r).length > 0 ? `${text(r.attr_name)} ${num}${unit}` : `${num}${unit}`
+}
+
+/** The value ids sent to the cart: the chosen ones for a product with groups, else none. */
+export function cartSpec(r: GoodsRecord, chosen: readonly Id[]): Id[] {
+  return attrGroups(r).length > 0 ? [...chosen] : []
+}
+
+export type PurchaseButton =
+  | { kind: 'off-sale'; label: '商品已下架' }
+  | { kind: 'no-stock'; label: '库存不足' }
+  | { kind: 'cart'; label: '加入购物车'; recType: 0 }
+  | { kind: 'buy'; label: '立即购买'; recType: 10 }
+
+/** The record says the product is off sale (`is_on_sale` 0). */
+export function offSale(r: GoodsRecord): boolean {
+  const v = r.is_on_sale
+  return v !== undefined && v !== null && text(v).trim() !== '' && Number(v) === 0
+}
+
+/** The purchase buttons by the state of the record and the stock figure, left to right. */
+export function purchaseButtons(r: GoodsRecord, stock: unknown): PurchaseButton[] {
+  if (offSale(r)) return [{ kind: 'off-sale', label: '商品已下架' }]
+  if (!(toNumber(stock) > 0)) return [{ kind: 'no-stock', label: '库存不足' }]
+  const out: PurchaseButton[] = []
+  if (!above0(r.membership_card_id)) out.push({ kind: 'cart', label: '加入购物车', recType: 0 })
+  const distributionOnly =
+    above0(r.is_show_drp) && above0(r.drp_shop) && toNumber(r.is_distribution) === 1 && toNumber(r.membership_card_id) === 0
+  if (!distributionOnly) out.push({ kind: 'buy', label: '立即购买', recType: 10 })
+  return out
+}
+
+/** The cart reply's verdict: the line went in, or the text to show. */
+export function cartVerdict(reply: { status?: string; data?: unknown; errors?: { message?: string } }): { added: true } | { added: false; message: string } {
+  const data = reply.data
+  if (reply.status === 'success' && (data === 1 || data === '1')) return { added: true }
+  const msg = data && typeof data === 'object' ? text((data as { msg?: unknown }).msg) : ''
+  return { added: false, message: msg || text(reply.errors?.message) || '加入购物车失败' }
+}
+
+/** The cart count after adding `num`, counted as an integer whatever form the record holds. */
+export function cartCountAfter(current: unknown, num: number): number {
+  const n = Number.parseInt(text(current), 10)
+  return (Number.isFinite(n) ? n : 0) + num
+}
+
+/** The link of the store-pickup chooser for the chosen values and quantity. */
+export function storeUrl(goodsId: Id, chosen: readonly Id[], num: number): string {
+  const q = new URLSearchParams({ id: text(goodsId), attr_id: chosen.map(text).join(','), num: String(num) })
+  return '/pages/store/store?' + q.toString()
+}
+
+export type CouponAction = { kind: 'received'; label: '已领取' } | { kind: 'gone'; label: '已领完' } | { kind: 'receive'; label: '领取' }
+
+/** The right part of a coupon card. */
+export function couponAction(c: Partial<CouponOffer>, signedIn: boolean): CouponAction {
+  if (toNumber(c.cou_is_receive) === 1 && signedIn) return { kind: 'received', label: '已领取' }
+  if (above0(c.enable_ling)) return { kind: 'gone', label: '已领完' }
+  return { kind: 'receive', label: '领取' }
+}
+
+/** The text of a receive reply for the toast. */
+export function receiveMessage(reply: { data?: unknown; errors?: { message?: string } }): string {
+  const data = reply.data
+  const msg = data && typeof data === 'object' ? text((data as { msg?: unknown }).msg) : ''
+  return msg || text(reply.errors?.message) || '领取失败，请稍后再试'
+}
+
+export const NOT_SERVED = '该地区不支持配送'
+
+/** The freight text: the formatted freight when the region is served, else the notice. */
+export function freightText(fee: Partial<ShippingFee> | null | undefined): string {
+  return fee && above0(fee.is_shipping) ? text(fee.shipping_fee_formated) : NOT_SERVED
+}
+
+/** The freight rule's name for the brackets; empty when none (also for 0 and "0"). */
+export function freightTitle(fee: Partial<ShippingFee> | null | undefined): string {
+  const t = fee?.shipping_title
+  if (t === undefined || t === null || text(t).trim() === '' || sameId(t, 0)) return ''
+  return text(t)
+}
+
+/** The freight request's position: the four level ids in this key order, '' for a level not chosen. */
+export function positionText(sel: Pick<RegionSelection, 'province' | 'city' | 'district' | 'street'>): string {
+  const id = (pick: { id?: unknown }): Id => (isChosen(pick) ? (pick.id as Id) : '')
+  return JSON.stringify({
+    province_id: id(sel.province),
+    city_id: id(sel.city),
+    district_id: id(sel.district),
+    street_id: id(sel.street),
+  })
+}
