@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import { addCoupon } from './wallet'
 import { defineTable } from '../db'
 import { api, fail, memberOf, notSignedIn, ok, params } from '../http'
 import { findGoods, goods, goodsAt, IMG, quoteSpec, type Goods } from '../seed'
@@ -192,6 +193,18 @@ export const handlers = [
     const byMember = t.held.get(uid) ?? new Map<number, number>()
     byMember.set(c.cou_id, mine + 1)
     t.held.set(uid, byMember)
+    const g = findGoods(c.goods_id)
+    addCoupon(uid, {
+      cou_id: c.cou_id,
+      cou_type: 3,
+      cou_type_name: '商品券',
+      cou_money: String(c.cou_money),
+      cou_man: c.cou_man,
+      cou_title: c.cou_name,
+      store_name: g?.rz_shopName ?? '',
+      begintime: c.cou_start_time,
+      endtime: c.cou_end_time,
+    })
     return ok({ error: 0, msg: '领取成功' })
   }),
 

@@ -131,6 +131,11 @@ export function walletOf(userId: number): Wallet {
   return w
 }
 
+/** A coupon the member received elsewhere (a product page) joins the usable ones. */
+export function addCoupon(userId: number, coupon: Omit<Coupon, 'status' | 'order_sn' | 'order_coupons'>): void {
+  walletOf(userId).coupons.unshift({ ...coupon, order_sn: '', order_coupons: '', status: 0 })
+}
+
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 function now(): string {
