@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { recordRequests, type SentRequest } from '../../../tests/requests'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { injectFault } from '../../../mock/faults'
@@ -16,34 +17,13 @@ import { videoService } from '@/platform/services/video'
 import { $websiteUrl } from '@/api/config'
 import { useGoodsStore } from '@/store/goods'
 
-interface Sent {
-  path: string
-  body: Record<string, unknown>
-}
-
-let sent: Sent[] = []
-
-beforeEach(() => {
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const body =
-      request.method === 'GET'
-        ? Object.fromEntries(url.searchParams)
-        : ((await request
-            .clone()
-            .json()
-            .catch(() => ({}))) as Record<string, unknown>)
-    sent.push({ path: url.pathname.replace(/^\/api\/v4\//, ''), body })
-  })
-})
+const sent = recordRequests()
 
 afterEach(() => {
-  server.events.removeAllListeners()
   setPageSource(null)
 })
 
-const requests = (path: string): Sent[] => sent.filter((s) => s.path === path)
+const requests = (path: string): SentRequest[] => sent.filter((s) => s.path === path)
 const signIn = (): void => setStorageSync('token', db.signIn(1))
 const text = (m: MountedPage): string => m.page().textContent ?? ''
 const part = (m: MountedPage, name: string): HTMLElement | null => m.page().querySelector(`[data-part="${name}"]`)
@@ -161,7 +141,7 @@ describe('product page: stacked product pages', () => {
     signIn()
     const m = await mountPage('/pages/goodsDetail/goodsDetail?id=17')
     const lower = m.page()
-    sent = []
+    sent.length = 0
     injectFault('goods/detail', 'slow', { ms: 40 })
     await navigator.push(`/pages/goodsDetail/goodsDetail?id=${late}`)
     injectFault('goods/detail', 'slow', { ms: 150 })

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { recordRequests, type SentRequest } from '../../../tests/requests'
 import { server } from '../../../mock/node'
 import { db } from '../../../mock/db'
 import { injectFault } from '../../../mock/faults'
@@ -12,35 +13,14 @@ import { navigator } from '@/platform/navigator'
 import { useGoodsStore } from '@/store/goods'
 import { useCommonStore } from '@/store/common'
 
-interface Sent {
-  path: string
-  body: Record<string, unknown>
-}
-
-let sent: Sent[] = []
-
-beforeEach(() => {
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const body =
-      request.method === 'GET'
-        ? Object.fromEntries(url.searchParams)
-        : ((await request
-            .clone()
-            .json()
-            .catch(() => ({}))) as Record<string, unknown>)
-    sent.push({ path: url.pathname.replace(/^\/api\/v4\//, ''), body })
-  })
-})
+const sent = recordRequests()
 
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.restoreAllMocks()
 })
 
 const PAGE = '/pages/goodsDetail/goodsDetail?id='
-const requests = (path: string): Sent[] => sent.filter((s) => s.path === path)
+const requests = (path: string): SentRequest[] => sent.filter((s) => s.path === path)
 const signIn = (): void => setStorageSync('token', db.signIn(1))
 const part = (m: MountedPage, name: string): HTMLElement | null => m.page().querySelector(`[data-part="${name}"]`)
 const tap = (el: Element | null | undefined): void => {
