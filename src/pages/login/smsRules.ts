@@ -1,4 +1,4 @@
-import type { CheckRule } from '@/utils/check'
+import { checkForm, type CheckRule } from '@/utils/check'
 
 /** The checks of the captcha and SMS rows on the sign-in pages. */
 export const smsBlockRules: readonly CheckRule[] = [
@@ -6,3 +6,8 @@ export const smsBlockRules: readonly CheckRule[] = [
   { name: 'mobile', checkType: 'phoneno', errorMsg: '请输入正确的手机号' },
   { name: 'sms', checkType: 'notnull', errorMsg: '请输入短信验证码' },
 ]
+
+/** Checks the three rows of an SMS block; a failure shows its message. */
+export function smsBlockFilled(code: { imgverifyValue: string; mobile: string; sms: string }): boolean {
+  return checkForm({ imgverifyValue: code.imgverifyValue, mobile: code.mobile, sms: code.sms }, smsBlockRules)
+}
