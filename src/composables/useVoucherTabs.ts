@@ -1,16 +1,21 @@
 import { ref } from 'vue'
 import type { ServerReply } from '@/api/request'
+import { onReachBottom } from '@/platform/page'
 import { usePagedList } from './usePagedList'
+import { useMemberPage } from './useMemberPage'
 
 /** The voucher lists' state tabs: 0 usable, 1 used, 2 expired. */
 export const voucherTabBars = ['未使用', '已使用', '已过期']
 
 /**
- * A voucher list by state. Switching the tab reloads; the reply of the tab
- * left behind is dropped, so a quick switch never shows the other tab's list.
+ * A member's voucher list by state, for a page: it loads the usable ones once
+ * the member is signed in and pages on reaching the bottom. Switching the tab
+ * reloads; the reply of the tab left behind is dropped, so a quick switch never
+ * shows the other tab's list.
  */
 export function useVoucherTabs<T>(fetch: (status: number, page: number, size: number) => Promise<ServerReply<unknown>>) {
   const status = ref(0)
+  const kivLoading = ref(true)
   const list = usePagedList<T>({ fetch: (page, size) => fetch(status.value, page, size) })
 
   function CommonTabs(index: number): Promise<void> {
@@ -18,5 +23,14 @@ export function useVoucherTabs<T>(fetch: (status: number, page: number, size: nu
     return list.reload()
   }
 
-  return { status, tabBars: voucherTabBars, list, CommonTabs }
+  useMemberPage(
+    async () => {
+      await CommonTabs(0)
+      kivLoading.value = false
+    },
+    { signedOut: () => (kivLoading.value = false) },
+  )
+  onReachBottom(() => void list.loadMore())
+
+  return { status, tabBars: voucherTabBars, list, CommonTabs, kivLoading }
 }
