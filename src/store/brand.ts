@@ -16,6 +16,17 @@ function listOf<T>(v: unknown): T[] {
   return Array.isArray(v) ? [...(v as T[])] : []
 }
 
+/** A popular brand as the brand home draws it: a header and a goods list even when the reply leaves them out. */
+function hotEntry(raw: Partial<BrandHot>): BrandHot {
+  const msg = raw.brand_msg && typeof raw.brand_msg === 'object' ? raw.brand_msg : {}
+  return {
+    ...raw,
+    brand_id: raw.brand_id ?? '',
+    brand_msg: { brand_logo: '', brand_name: '', goods_count: 0, ...msg },
+    goods: listOf<BrandHot['goods'][number]>(raw.goods).filter((g) => !!g && typeof g === 'object'),
+  }
+}
+
 export const useBrandStore = defineStore('brand', {
   state: () => ({
     best: {} as BrandBest,
@@ -34,7 +45,9 @@ export const useBrandStore = defineStore('brand', {
       if (reply.status !== 'success' || !reply.data || typeof reply.data !== 'object') return null
       const payload: BrandHome = {
         best: { ...(reply.data.best ?? {}) },
-        hot: listOf<BrandHot>(reply.data.hot),
+        hot: listOf<Partial<BrandHot>>(reply.data.hot)
+          .filter((h) => !!h && typeof h === 'object')
+          .map(hotEntry),
         recommend: listOf<BrandRecommend>(reply.data.recommend),
       }
       this.best = payload.best

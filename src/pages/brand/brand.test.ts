@@ -77,3 +77,24 @@ describe('brand home', () => {
     expect(topOf().route).toBe('pages/brand/brand')
   })
 })
+
+describe('brand home: thin replies', () => {
+  it('a popular brand sent without goods or header still shows its slide, and the rest of the page', async () => {
+    server.use(
+      http.get(api('brand/index'), () =>
+        ok({
+          best: { brand_id: 1, brand_name: '安心牧场', time: '2026-12-28' },
+          hot: [{ brand_id: 5, brand_msg: null, goods: null }, { brand_id: 6, brand_msg: { brand_logo: '/l.svg', brand_name: '北岭坚果', goods_count: 2 } }],
+          recommend: [{ brand_id: 7, brand_logo: '/r.svg' }],
+        }),
+      ),
+    )
+    const { page } = await open()
+    const root = page()
+    expect(cover(root)).toBeNull()
+    expect(root.querySelectorAll('.brand-hot-slide')).toHaveLength(2)
+    expect(texts(root, '.brand-hot-count')).toEqual(['共有 0 件商品', '共有 2 件商品'])
+    expect(root.querySelectorAll('.brand-hot-goods [data-goods-id]')).toHaveLength(0)
+    expect(texts(root, '.brand-recommend-cell')).toEqual(['', '查看更多'])
+  })
+})

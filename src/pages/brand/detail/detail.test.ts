@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../../mock/node'
+import { injectFault } from '../../../../mock/faults'
 import { api, ok, params } from '../../../../mock/http'
 import { findGoods, goodsListItem, goods } from '../../../../mock/seed/goods'
 import { mountPage } from '../../../../tests/mountPage'
@@ -56,6 +57,22 @@ describe('brand detail', () => {
     tap(root.querySelector('[data-kind="all"]'))
     await settle()
     expect(shownIds(root)).toHaveLength(4)
+  })
+
+  it('while a switch is loading shows neither the earlier goods nor the empty state, and a late reply never shows', async () => {
+    const { page, settle } = await open(20)
+    const root = page()
+    injectFault('brand/goodslist', 'slow', { ms: 60 })
+    tap(root.querySelector('[data-kind="new"]'))
+    await settle()
+    expect(root.querySelector('.kiv-product-list')).toBeNull()
+    expect(root.textContent).not.toContain('亲，您还没有相关数据哦！')
+    expect(root.querySelector('.brand-reloading')).not.toBeNull()
+    tap(root.querySelector('[data-kind="hot"]'))
+    await new Promise((r) => setTimeout(r, 90))
+    await settle()
+    expect(root.querySelector('.brand-reloading')).toBeNull()
+    expect(shownIds(root).map((id) => findGoods(id)?.is_hot)).toEqual([1])
   })
 
   it('loads further pages on reaching the bottom and shows the paging line from the second page on', async () => {
