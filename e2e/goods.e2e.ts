@@ -79,7 +79,7 @@ test('a shared link opens a product whose hostile description shows without scri
   expect(await page.evaluate(() => (window as unknown as { __hacked?: boolean }).__hacked)).toBeUndefined()
 })
 
-test('choose a option, add it to the cart and see the cart count rise', async ({ page }) => {
+test('choose an option, add it to the cart and see the cart count rise', async ({ page }) => {
   await page.goto('./#/pages/goodsDetail/goodsDetail?id=17')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/goodsDetail/goodsDetail')
   await expect(top(page).locator('.kiv-loading')).toHaveCount(0)

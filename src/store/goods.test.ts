@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useGoodsStore } from './goods'
+import { attrGroups, initialAttrIds, useGoodsStore } from './goods'
 import { injectFault } from '../../mock/faults'
 import { db } from '../../mock/db'
 import { historyOf } from '../../mock/handlers/goods'
@@ -56,6 +56,21 @@ describe('setGoodsInfo', () => {
     await store.setGoodsInfo({ goods_id: 2 })
     await older
     expect(store.goodsInfo.goods_id).toBe(2)
+  })
+})
+
+describe('attribute groups of a record', () => {
+  const group = (name: string, ids: number[]) => ({ attr_name: name, attr_key: ids.map((id) => ({ goods_attr_id: id, attr_value: String(id) })) })
+
+  it.each<[string, unknown, string[], number[]]>([
+    ['an empty text', '', [], []],
+    ['two groups', [group('颜色', [11, 12]), group('尺码', [21])], ['颜色', '尺码'], [11, 21]],
+    ['a group without values between two others', [group('颜色', [11]), group('款式', []), group('尺码', [31, 32])], ['颜色', '尺码'], [11, 31]],
+    ['only a group without values', [group('颜色', [])], [], []],
+  ])('%s', (_case, attr, names, chosen) => {
+    const record = { goods_id: 1, attr } as never
+    expect(attrGroups(record).map((g) => g.attr_name)).toEqual(names)
+    expect(initialAttrIds(record)).toEqual(chosen)
   })
 })
 

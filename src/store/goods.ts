@@ -5,10 +5,14 @@ import type { AttrGroup, AttrQuoteQuery, GoodsInfo, HistoryEntry, Id, SpecQuote 
 import type { CouponListQuery, CouponOffer, CouponReceiveResult } from '@/api/types/goodsOffers'
 import { sameId } from '@/utils/compare'
 
-/** The attribute groups of a record; an empty text (or anything else) counts as none. */
+/**
+ * The attribute groups of a record; an empty text (or anything else) counts as none.
+ * A group without values offers nothing to choose and is left out, so every chosen
+ * value id stays at the index of its own group.
+ */
 export function attrGroups(record: Partial<GoodsInfo> | null | undefined): AttrGroup[] {
   const list = record?.attr
-  return Array.isArray(list) ? list.filter((g) => g && Array.isArray(g.attr_key)) : []
+  return Array.isArray(list) ? list.filter((g) => g && Array.isArray(g.attr_key) && g.attr_key.length > 0) : []
 }
 
 /** The combination a freshly loaded record starts with: the first value of every group. */

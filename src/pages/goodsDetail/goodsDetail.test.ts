@@ -16,6 +16,7 @@ import { shareService, type ShareContent } from '@/platform/services/share'
 import { videoService } from '@/platform/services/video'
 import { $websiteUrl } from '@/api/config'
 import { useGoodsStore } from '@/store/goods'
+import NavBar from '@/components/nav-bar.vue'
 
 const sent = recordRequests()
 
@@ -171,6 +172,35 @@ describe('product page: stacked product pages', () => {
     expect(m.page().querySelector('.kiv-shop-header')?.textContent).toContain('鲜果时光旗舰店')
   })
 
+  it.each([
+    ['opened alone keeps it empty', [], ''],
+    ['opened over another page takes that route', ['/pages/index/index'], 'pages/index/index'],
+  ])('passes the route beneath to its title bar: %s', async (_case, below, curpage) => {
+    const m = await mountPage('/pages/goodsDetail/goodsDetail?id=1', { below })
+    const bar = m.wrapper.findAllComponents(NavBar).find((c) => c.props('title') === '商品详情')
+    expect(bar?.props('curpage')).toBe(curpage)
+  })
+
+  it.each([
+    ['resets a quantity with a minimum to the minimum', 3, '2'],
+    ['keeps the chosen quantity of a product without a minimum', 1, '5'],
+  ])('on coming back %s', async (_case, id, after) => {
+    const m = await mountPage('/pages/goodsDetail/goodsDetail?id=' + id)
+    const input = m.page().querySelector<HTMLInputElement>('.van-stepper__input')
+    if (!input) throw new Error('no quantity box')
+    input.value = '5'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await m.settle()
+    expect(input.value).toBe('5')
+    await navigator.push('/pages/goodsDetail/goodsDetail?id=7')
+    await m.settle()
+    navigator.back(1)
+    await m.settle()
+    expect(requests('goods/detail').map((r) => r.body.goods_id)).toEqual([String(id), '7', String(id)])
+    expect(m.page().querySelector<HTMLInputElement>('.van-stepper__input')?.value).toBe(after)
+  })
+
   it('adds no history entry while signed out', async () => {
     await mountPage('/pages/goodsDetail/goodsDetail?id=1')
     expect(requests('user/history/add')).toHaveLength(0)
@@ -210,6 +240,18 @@ describe('product page: flash sale and failures', () => {
     expect(loading(m)).toBe(false)
     expect(part(m, 'load-error')?.textContent).toContain('商品不存在或已下架')
     expect(part(m, 'load-error')?.querySelector('button')).toBeNull()
+  })
+
+  it.each([
+    ['no record at all', '17', null],
+    ['a record of another product', '17', { goods_id: 18, goods_name: '别的商品' }],
+    ['the record under a differently written id', '017', { goods_id: 17, goods_name: '速联 X9 Pro' }],
+  ])('lifts the cover and says so when a successful reply brings %s', async (_case, id, data) => {
+    server.use(http.get(api('goods/detail'), () => ok(data)))
+    const m = await mountPage('/pages/goodsDetail/goodsDetail?id=' + id)
+    expect(loading(m)).toBe(false)
+    expect(part(m, 'load-error')?.textContent).toContain('商品不存在或已下架')
+    expect(m.page().querySelector('#tab0')).toBeNull()
   })
 
   it('sends a hostile query id only as an encoded value', async () => {
@@ -267,6 +309,22 @@ describe('product page: promotions, tabs, description and parameters', () => {
     await m.settle()
     expect(m.page().querySelector('[data-tab="0"] .van-icon-location')).not.toBeNull()
     expect(m.page().querySelector('[data-tab="2"] .van-icon-location')).toBeNull()
+  })
+
+  it('scrolls to a section once per newly lit tab, and not again for the lit one', async () => {
+    const m = await mountPage('/pages/goodsDetail/goodsDetail?id=1')
+    const area = m.page().querySelector<HTMLElement>('.goods-detail-scroll')
+    if (!area) throw new Error('no scroll area')
+    const scrolls: unknown[] = []
+    area.scrollTo = ((opts: ScrollToOptions) => void scrolls.push(opts.top)) as typeof area.scrollTo
+    const tab1 = m.page().querySelector<HTMLElement>('#tab1')
+    click(m.page().querySelector('[data-tab="1"]'))
+    await m.settle()
+    click(m.page().querySelector('[data-tab="1"]'))
+    await m.settle()
+    click(m.page().querySelector('[data-tab="0"]'))
+    await m.settle()
+    expect(scrolls).toEqual([tab1?.offsetTop, 0])
   })
 
   it('shows the description and the parameter table', async () => {
