@@ -7,8 +7,10 @@ test('the built app opens on the home page with the demo mall', async ({ page })
   await page.goto('./')
   await expect(page.locator('.page-frame.is-top')).toHaveAttribute('data-route', 'pages/index/index')
   await expect(page.locator('#start-screen')).toHaveCount(0)
-  // only the shell and the first page's chunk load at first
+  // only the shell and the first page's chunk load at first: no other page of any group
+  await page.waitForLoadState('networkidle')
   const pageChunks = requests.filter((p) => /\/assets\/pages[AB]?\//.test(p))
-  expect(pageChunks.every((p) => p.includes('/assets/pages/'))).toBe(true)
+  expect(pageChunks).toHaveLength(1)
+  expect(pageChunks[0]).toMatch(/\/assets\/pages\/index-[\w-]+\.js$/)
   await page.screenshot({ path: 'test-results/home.png' })
 })

@@ -71,9 +71,14 @@ describe('$outerHref', () => {
     expect(top()).toEqual({ route: 'pages/login/login', query: { delta: '1' } })
   })
 
-  it('puts the home page beneath a start-up advert', async () => {
+  it.each([
+    ['/pages/goodslist/goodslist?id=1', ['pages/index/index', 'pages/goodslist/goodslist']],
+    ['https://shop.example.com/promo', ['pages/index/index', 'pages/web-view/web-view']],
+    ['/pages/index/index', ['pages/index/index']],
+    ['pages/index/index', ['pages/index/index']],
+  ])('puts the home page beneath the start-up advert %s, once', async (link, routes) => {
     await navigator.relaunch('/pages/splash/splash')
-    await outerHref('/pages/goodslist/goodslist?id=1', 'onback')
-    expect(navigator.getRoutes()).toEqual(['pages/index/index', 'pages/goodslist/goodslist'])
+    expect(await outerHref(link, 'onback')).toBe(true)
+    expect(navigator.getRoutes()).toEqual(routes)
   })
 })

@@ -47,7 +47,9 @@ export async function outerHref(link: unknown, mode?: HrefMode, from?: string): 
   if (target.kind === 'none') return refuse(link)
   if (mode === 'onback') {
     // a start-up advert: the home page goes beneath the advert's page
-    await navigator.relaunch('/pages/index/index')
+    const home = await navigator.relaunch('/pages/index/index')
+    // an advert for the home page itself needs no second copy of it
+    if (home && target.kind === 'route' && target.url === '/pages/index/index') return true
   }
   if (target.kind === 'route') return navigator.push(target.url)
   return navigator.push('/pages/web-view/web-view?url=' + encodeURIComponent(target.url))

@@ -4,6 +4,7 @@ import { server } from '../../mock/node'
 import { injectFault } from '../../mock/faults'
 import { setStorageSync } from '@/platform/storage'
 import { RequestError, request } from './request'
+import { localConfig } from './config'
 
 function capture() {
   const seen: Request[] = []
@@ -64,12 +65,28 @@ describe('request headers', () => {
     expect(await seen[1].json()).toEqual({ spec: [1, 2], num: 1 })
   })
 
-  it.each(['//evil.example/x', 'https://evil.example/api', '../../etc', 'a/../../b', 'javascript:alert(1)'])(
+  it.each(['//evil.example/x', 'https://evil.example/api', '../../etc', 'a/../../b', 'javascript:alert(1)', '%2e%2e/%2E%2e/user', 'a/.%2e/.%2e/x'])(
     'never leaves the site for the path %s',
     async (path) => {
       await expect(request('GET', path)).rejects.toMatchObject({ kind: 'address' })
     },
   )
+})
+
+describe('a site address with a path of its own', () => {
+  it('sends under that path and never above it', async () => {
+    const saved = localConfig.websiteUrl
+    localConfig.websiteUrl = saved + '/mall'
+    try {
+      const seen = capture()
+      await request('GET', 'probe')
+      expect(new URL(seen[0].url).pathname).toBe('/mall/api/v4/probe')
+      await expect(request('GET', 'x/%2e%2e/%2e%2e/%2e%2e/probe')).rejects.toMatchObject({ kind: 'address' })
+      expect(seen).toHaveLength(1)
+    } finally {
+      localConfig.websiteUrl = saved
+    }
+  })
 })
 
 describe('replies', () => {
@@ -108,6 +125,15 @@ describe('API index', () => {
       'apiBargain', 'apiArticle', 'apiBrand', 'apiCommon', 'apiDiscover', 'localConfig', 'apiCrowdfunding', 'apiKefu',
     ])
     expect(Object.keys(api.localConfig)).toEqual(['websiteUrl', 'liveAppid'])
+  })
+
+  it.each([
+    ['apiCategory', ['getCategoryList', 'getCategoryInfo', 'getGoodsList']],
+    ['apiArticle', ['getArticleCate', 'getArticleList', 'getArticleDetail', 'getActicleComment', 'getActicleCommentList', 'getActicleCommentLike']],
+    ['apiBrand', ['getBrand', 'getBrandList', 'getBrandDetail', 'getBrandProduct']],
+  ] as const)('%s offers the functions pages call by name', async (module, names) => {
+    const api = (await import('./index')).default as unknown as Record<string, Record<string, unknown>>
+    for (const name of names) expect(typeof api[module][name], `${module}.${name}`).toBe('function')
   })
 
   it('getCategoryInfo sends no request', async () => {

@@ -77,7 +77,12 @@ export async function request<T = unknown>(
   const init: RequestInit = { method, headers: opts.bare ? {} : commonHeaders() }
   if (method === 'GET' || method === 'DELETE') url += queryString(payload)
   else init.body = JSON.stringify(payload ?? {})
-  if (new URL(url).origin !== new URL(base).origin) throw new RequestError('address', 'bad request path')
+  // checked on the address as the browser will read it (encoded dots included)
+  const sent = new URL(url)
+  const site = new URL(base)
+  if (sent.origin !== site.origin || !sent.pathname.startsWith(site.pathname.replace(/\/+$/, '') + '/api/v4/')) {
+    throw new RequestError('address', 'bad request path')
+  }
 
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? DEFAULT_TIMEOUT)

@@ -128,6 +128,18 @@ describe('navigator', () => {
     expect(warn).toHaveBeenCalledTimes(2)
   })
 
+  it('opens nothing when a page\'s code fails to load, and says so once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await navigator.relaunch('/pages/index/index')
+    setPageSource((route) =>
+      route === 'pages/cart/cart' ? () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : undefined,
+    )
+    await expect(navigator.push('/pages/cart/cart')).resolves.toBe(false)
+    await expect(navigator.replace('/pages/cart/cart')).resolves.toBe(false)
+    expect(navigator.getRoutes()).toEqual(['pages/index/index'])
+    expect(warn).toHaveBeenCalledTimes(2)
+  })
+
   it('follows the stack in the browser address and goes back on the browser back', async () => {
     const w = await shell()
     await navigator.relaunch('/pages/index/index')

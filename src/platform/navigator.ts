@@ -98,7 +98,14 @@ async function resolveNow(url: string, from?: string): Promise<PageEntry | null>
     console.warn(`[navigator] no page for "${route}"`)
     return null
   }
-  const mod = await load()
+  let mod: { default: Component }
+  try {
+    mod = await load()
+  } catch {
+    // the page's code did not arrive (offline, a stale build): nothing opens
+    console.warn(`[navigator] page "${route}" did not load`)
+    return null
+  }
   const rule = preloadRule[route]
   if (rule) {
     for (const g of rule.packages) {
