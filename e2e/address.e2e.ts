@@ -42,7 +42,7 @@ test('a member adds a delivery address choosing all four region levels', async (
   await chooseLevel(page, 'city', '市', '苏州市')
   await chooseLevel(page, 'district', '区/县', '姑苏区')
   await chooseLevel(page, 'street', '乡镇/街道', '观前街道')
-  await editor.locator('input[name="address"]').fill('观前街 5 号')
+  await editor.locator('textarea[name="address"]').fill('观前街 5 号')
   await editor.getByRole('button', { name: '确认' }).click()
 
   await expect(editor).toBeHidden()

@@ -9,8 +9,8 @@ export function signInDemoMember(userId = 1): void {
   setStorageSync('token', db.signIn(userId))
 }
 
-export function field(root: ParentNode, name: string): HTMLInputElement {
-  const el = root.querySelector<HTMLInputElement>(`input[name="${name}"]`)
+export function field(root: ParentNode, name: string): HTMLInputElement | HTMLTextAreaElement {
+  const el = root.querySelector<HTMLInputElement | HTMLTextAreaElement>(`input[name="${name}"], textarea[name="${name}"]`)
   if (!el) throw new Error('no field ' + name)
   return el
 }

@@ -1,11 +1,9 @@
 import { get, post } from '../request'
 import type { HelpCategory, InviteReply, MessageBoard } from '../types/member'
 
-// Member requests of this area: picture uploads, the message board, the help
-// centre and the referral data.
+// Member requests of this area: the message board, the help centre and the
+// referral data (picture uploads go through the common store's setMaterial).
 export const memberApi = {
-  /** stores a picture sent as base64 text; `data` lists the stored paths */
-
   /** the member's messages with the mall's replies, oldest first, and the member's avatar */
   getMessages: () => get<MessageBoard>('message'),
   addMessage: (p: { content: string }) => post<{ msg?: string }>('message', p),

@@ -155,6 +155,19 @@ describe('real-name verification', () => {
     expect(m.page().querySelector('.reason-row')).toBeNull()
   })
 
+  it('the photo panel closes by its own close icon with nothing picked, while 确认上传 stays grey', async () => {
+    const m = await mountPage(PAGE)
+    tap(m.page().querySelector('.upload-row'))
+    await m.settle()
+    tap(byText(panel(), 'button', '确认上传'))
+    await m.settle()
+    expect(panel().style.display).not.toBe('none')
+    tap(panel().querySelector('.van-popup__close-icon'))
+    await m.settle()
+    expect(panel().style.display).toBe('none')
+    expect(rowValue(m, 'upload-row')).toBe('未上传')
+  })
+
   it('the requirements popup lists the six rules', async () => {
     const m = await mountPage(PAGE)
     tap(m.page().querySelector('.upload-row'))
