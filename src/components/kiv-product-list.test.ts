@@ -193,6 +193,17 @@ describe('product grid add to cart (demo mall)', () => {
     expect(useCommonStore().cartNumber).toBe(2)
   })
 
+  it('the bubble stays when rows are added below, and never sits over another product that took its place', async () => {
+    const w = grid([goodsItem({ goods_id: 2 }), goodsItem({ goods_id: 4 })])
+    await w.findAll('.product-cart')[1].trigger('click')
+    await settle()
+    await w.setProps({ list: [goodsItem({ goods_id: 2 }), goodsItem({ goods_id: 4 }), goodsItem({ goods_id: 8 })] })
+    expect(bubbles(w)).toEqual([1])
+    // the list reloaded without the added product (as the guess-you-like block does)
+    await w.setProps({ list: [goodsItem({ goods_id: 2 }), goodsItem({ goods_id: 8 })] })
+    expect(bubbles(w)).toEqual([])
+  })
+
   it('a new tap hides the bubble until its own reply is in', async () => {
     const w = grid([goodsItem({ goods_id: 2 }), goodsItem({ goods_id: 4 })])
     await w.findAll('.product-cart')[0].trigger('click')
