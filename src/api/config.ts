@@ -29,7 +29,7 @@ export const privacyUrl: string = env.VITE_PRIVACY_URL || $websiteUrl + 'article
 
 /** app-market settings of the version check */
 export const appMarket = {
-  iosUrl: env.VITE_APP_MARKET_IOS || 'itms-apps://itunes.apple.com/cn/app/id0000000000?mt=8',
+  iosUrl: env.VITE_APP_MARKET_IOS || 'https://apps.apple.com/cn/app/com.qorvana.mall/id0000000000?ct=qorvana',
   androidPackage: env.VITE_APP_MARKET_ANDROID || 'com.qorvana.mall',
 }
 

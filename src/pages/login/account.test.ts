@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import * as feedback from '@/platform/feedback'
 import { getStorageText } from '@/platform/storage'
 import { useCommonStore } from '@/store/common'
@@ -7,6 +8,8 @@ import { apiUser } from '@/api/user'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
 import { captchaOf, DEMO_SMS_CODE } from '../../../mock/handlers/common'
 import { db } from '../../../mock/db'
+import { server } from '../../../mock/node'
+import { api, ok } from '../../../mock/http'
 
 let toast: ReturnType<typeof vi.spyOn>
 
@@ -49,6 +52,21 @@ describe('registration', () => {
     expect(getStorageText('token')).not.toBe('')
     expect(m.nav.getRoutes()).toEqual(['pages/index/index'])
     expect([...db.members.values()].some((x) => x.mobile_phone === '13700000007' && x.password === 'abc12345')).toBe(true)
+  })
+
+  it.each([
+    ['the sign-in page beneath', ['/pages/login/login'], ['pages/login/login']],
+    ['a new sign-in page when opened alone', [], ['pages/login/login']],
+  ])('a registration that does not sign in leads to %s', async (_n, below, routes) => {
+    // a server that registers without handing out a token
+    server.use(http.post(api('user/register'), () => ok({ msg: '注册成功' })))
+    const m = await mountPage('/pages/register/register', { below })
+    await proveMobile(m, '13700000007')
+    type(m, 'pwd', 'abc12345')
+    await submit(m)
+    expect(getStorageText('token')).toBe('')
+    expect(toast).toHaveBeenCalledWith('注册成功，请登录', { icon: 'success' })
+    expect(m.nav.getRoutes()).toEqual(routes)
   })
 
   it.each([

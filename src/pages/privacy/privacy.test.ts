@@ -8,7 +8,10 @@ import { server } from '../../../mock/node'
 import { api, ok } from '../../../mock/http'
 import { injectFault } from '../../../mock/faults'
 import { mountPage } from '../../../tests/mountPage'
-import { restorePages, useStartupPages } from '../../startup-test-pages'
+import { defineComponent, h } from 'vue'
+import { onLoad } from '@/platform'
+import { useArticleStore } from '@/store/article'
+import { addStartupPages, restorePages, useStartupPages } from '../../startup-test-pages'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -121,6 +124,18 @@ describe('consent page', () => {
     expect(navigator.getRoutes()).toEqual(['pages/splash/splash'])
   })
 
+  it('a refusal tapped while the adverts are on their way keeps the page and the refusal', async () => {
+    injectFault('ads/splash', 'slow', { ms: 50 })
+    const { settle } = await openConsent()
+    button(document.body, '同意').click()
+    button(document.body, '不同意').click()
+    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    expect(getStorageSync('privacy')).toBe(false)
+    expect(navigator.getRoutes()).toEqual(['pages/privacy/privacy'])
+    expect(document.body.textContent).toContain('你需要同意《隐私政策》方可使用本软件')
+  })
+
   it('opens the stored privacy article on a tap of the text, and its links lead nowhere else', async () => {
     setStorageSync('configData', { privacy: 6 })
     const push = vi.spyOn(navigator, 'push')
@@ -139,6 +154,29 @@ describe('consent page', () => {
     expect(page().querySelector('.privacy-text')?.textContent).toContain('隐私政策')
     ;(page().querySelector('.privacy-text') as HTMLElement).click()
     expect(push).toHaveBeenCalledWith('/pages/article/detail/detail?id=&show=false', 'pages/privacy/privacy')
+  })
+
+  it('shows the policy again after the tap opened another article of the stored configuration', async () => {
+    setStorageSync('configData', { privacy: 36 })
+    // the article page loads the article its query names into the shared store
+    addStartupPages({
+      'pages/article/detail/detail': defineComponent({
+        setup() {
+          const article = useArticleStore()
+          onLoad((q) => void article.setArticleDetail({ id: q.id ?? '' }))
+          return () => h('div', { class: 'article-stub' }, String(article.articleDetail.title ?? ''))
+        },
+      }),
+    })
+    const { page, settle } = await openConsent()
+    ;(page().querySelector('.privacy-text') as HTMLElement).click()
+    await settle()
+    expect(useArticleStore().articleDetail.id).toBe(36)
+    navigator.back(1)
+    await settle()
+    expect(navigator.getRoutes()).toEqual(['pages/privacy/privacy'])
+    expect(page().querySelector('.privacy-text')?.textContent).toContain('我们如何收集和使用您的个人信息')
+    expect(page().querySelector('.privacy-text')?.textContent).not.toContain('用户服务协议》是您')
   })
 
   it('stays usable when the article cannot be loaded', async () => {

@@ -42,14 +42,17 @@ describe('QR sign-in confirmation', () => {
     expect(m.page().textContent).toContain('另一个应用登录确认')
   })
 
-  it('cancelling never confirms and leaves the page', async () => {
+  it.each([
+    ['the page that scanned', ['/pages/goodsDetail/goodsDetail?id=1'], ['pages/goodsDetail/goodsDetail']],
+    ['the home page when opened alone', [], ['pages/index/index']],
+  ])('cancelling never confirms and leaves the page for %s', async (_, below, routes) => {
     signIn()
-    const m = await mountPage(scanUrl(DEMO_QR_CODE), { below: ['/pages/index/index'] })
+    const m = await mountPage(scanUrl(DEMO_QR_CODE), { below })
     const confirmCall = vi.spyOn(apiUser, 'scanConfirm')
     await tap(m, 'cancel')
     expect(confirmCall).not.toHaveBeenCalled()
-    expect(qrState(DEMO_QR_CODE)).not.toBe('confirmed')
-    expect(m.nav.getRoutes()).toEqual(['pages/index/index'])
+    expect(qrState(DEMO_QR_CODE)).toBe('cancelled')
+    expect(m.nav.getRoutes()).toEqual(routes)
   })
 
   it('a signed-out shopper is led to sign in first and nothing is confirmed', async () => {
