@@ -16,6 +16,7 @@ import {
   searchView,
   showsSales,
   slideView,
+  stackedKeys,
   stackedPicture,
   stockOf,
   storeTotal,
@@ -126,6 +127,14 @@ describe('slide module', () => {
     [{}, ''],
   ])('stacked entry %j shows %j', (item, pic) => {
     expect(stackedPicture(item)).toBe(pic)
+  })
+
+  it.each([
+    [[{ id: 901 }, { id: '902' }], ['id:901', 'id:902']],
+    // entries without an id, or with a repeated one, stay apart by position
+    [[{}, { id: '' }, { id: 7 }, { id: '7' }], ['at:0', 'at:1', 'id:7', 'at:3']],
+  ])('stacked entries %j are keyed %j', (list, keys) => {
+    expect(stackedKeys(list)).toEqual(keys)
   })
 })
 

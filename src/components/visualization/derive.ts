@@ -182,6 +182,22 @@ export function stackedPicture(item: VisualLinkItem): string {
   return text(item.img) || text(item.goods_img)
 }
 
+/**
+ * Keys of the stacked entries: each entry's `id`; an entry without one, or
+ * repeating an earlier one, is keyed by its position instead.
+ */
+export function stackedKeys(list: readonly VisualLinkItem[]): string[] {
+  const seen = new Set<string>()
+  return list.map((item, index) => {
+    const id = text(item.id)
+    if (id !== '' && !seen.has(id)) {
+      seen.add(id)
+      return 'id:' + id
+    }
+    return 'at:' + index
+  })
+}
+
 // --- nav --------------------------------------------------------------------
 
 export interface NavView {

@@ -286,6 +286,13 @@ describe('announcement module', () => {
     ])
   })
 
+  it('a ticker without announcements keeps its picture and "更多"', () => {
+    const w = mount(KivAnnouncement, { props: { module: { allValue: { img: '/n.svg', isNews: true }, list: [] } } })
+    expect(w.find('.kiv-announcement__pic img').attributes('src')).toBe('/n.svg')
+    expect(w.findAll('.kiv-announcement__entry')).toHaveLength(0)
+    expect(w.find('.kiv-announcement__more-text').text()).toBe('更多')
+  })
+
   it('the scrolling notice moves while shown and has no link', async () => {
     vi.useFakeTimers()
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(200)

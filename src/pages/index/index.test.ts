@@ -181,6 +181,22 @@ describe('reloading', () => {
     expect(page().querySelector('.kiv-slide')).not.toBeNull()
   })
 
+  it('a home page opened anew shows the cover over the stored list until the server answers', async () => {
+    noAdvert()
+    const { page, settle } = await mountPage('/pages/index/index')
+    await navigator.replace('/pages/cart/cart')
+    await settle()
+    injectFault('visual/home', 'slow', { ms: 200 })
+    await navigator.replace('/pages/index/index')
+    await settle()
+    expect(useShopStore().modules.length).toBeGreaterThan(0)
+    expect(page().querySelector('.kiv-slide')).not.toBeNull()
+    expect(page().querySelector('.kiv-loading')).not.toBeNull()
+    await wait(250)
+    await settle()
+    expect(page().querySelector('.kiv-loading')).toBeNull()
+  })
+
   it('a first load that fails lowers the cover', async () => {
     noAdvert()
     injectFault('visual/home', 'server')
