@@ -117,8 +117,8 @@ const wallets = defineTable('wallet', () => ({
   bonusCodes: new Map<string, { password: string; money: number; name: string }>([
     ['HB2026NEWYEAR', { password: '668899', money: 18, name: '元旦红包' }],
   ]),
-  /** top-ups waiting for their payment */
-  deposits: new Map<number, { uid: number; info: string }>(),
+  /** top-ups by log id, paid once the provider's notice came */
+  deposits: new Map<number, { uid: number; info: string; paid: boolean }>(),
 }))
 
 export function walletOf(userId: number): Wallet {
@@ -211,15 +211,17 @@ export const handlers = [
       w.balance += n
       w.details.unshift({ type: '充值', amount: '+' + money(n), add_time: now(), pay_status: '已完成' })
       w.applies.unshift({ type: '充值', amount: money(n), add_time: now(), pay_status: '已完成' })
-      wallets().deposits.delete(logId)
+      const d = wallets().deposits.get(logId)
+      if (d) d.paid = true
     })
-    wallets().deposits.set(logId, { uid, info })
+    wallets().deposits.set(logId, { uid, info, paid: false })
     return ok({ log_id: logId, order_info: info, provider: method.provider })
   })),
   http.get(api('account/deposit/status'), member((uid, p) => {
-    const pending = wallets().deposits.get(Number(p.log_id))
-    if (pending && pending.uid !== uid) return fail('记录不存在')
-    return ok({ paid: pending ? 0 : 1 })
+    // an unknown top-up is no paid one
+    const d = wallets().deposits.get(Number(p.log_id))
+    if (!d || d.uid !== uid) return fail('记录不存在')
+    return ok({ paid: d.paid ? 1 : 0 })
   })),
 
   http.get(api('valuecard'), member((uid) => ok(walletOf(uid).cards.map(cardView)))),

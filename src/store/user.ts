@@ -19,6 +19,9 @@ import type { OauthAccount } from '@/platform/services/oauth'
 
 const ok = (reply: ServerReply<unknown>) => reply.status === 'success'
 
+/** counts the first-page loads of the followed goods */
+let collectListRound = 0
+
 /** The token a reply carries, when it is a non-empty text. */
 export function tokenOf(reply: ServerReply<SignInReply>): string {
   const t = ok(reply) && reply.data ? reply.data.token : undefined
@@ -182,10 +185,11 @@ export const useUserStore = defineStore('user', {
       return reply
     },
 
-    /** Page 1 replaces the followed goods; later pages are appended. */
+    /** Page 1 replaces the followed goods; later pages are appended. A reply asked before the latest page 1 is not kept. */
     async setCollectGoodsList(payload: { page: number; size: number }): Promise<ServerReply<FollowedGoods[]>> {
+      const round = Number(payload.page) <= 1 ? ++collectListRound : collectListRound
       const reply = await apiUser.getCollectGoods(payload)
-      if (ok(reply)) {
+      if (ok(reply) && round === collectListRound) {
         const list = Array.isArray(reply.data) ? reply.data : []
         this.goodsCollectList = Number(payload.page) <= 1 ? [...list] : [...this.goodsCollectList, ...list]
       }

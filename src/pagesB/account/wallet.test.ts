@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../mock/node'
-import { ok } from '../../../mock/http'
+import { fail, ok } from '../../../mock/http'
 import { mountPage } from '../../../tests/mountPage'
 import { signIn, tap, texts, type } from '../../../tests/member'
-import { paymentDouble, paymentService, type PaymentOutcome } from '@/platform/services/payment'
+import { paymentDouble, paymentService, type PaymentOutcome, type PaymentProvider } from '@/platform/services/payment'
 
 describe('wallet hub', () => {
-  it('shows only the figures that are not empty or 0', async () => {
+  it.each([
+    [{ user_money: '¥12.00', frozen_money: '', bonus_count: 0, pay_points: '30' }, { num: 2 }, '¥12.00', null, ['2储值卡', '30积分']],
+    [{ user_money: '¥0.00', frozen_money: '¥5.00', bonus_count: 3, pay_points: 0 }, { num: '' }, null, '冻结金额：¥5.00', ['3红包']],
+    [{ user_money: '', frozen_money: 0, bonus_count: '', pay_points: '' }, { num: 0 }, null, null, []],
+  ])('shows only the figures that are not empty or 0: %o', async (account, value_card, money, frozen, figures) => {
     signIn()
-    server.use(
-      http.get('*/api/v4/account', () =>
-        ok({ account: { user_money: '¥12.00', frozen_money: '', bonus_count: 0, pay_points: '30' }, value_card: { num: 2 } }),
-      ),
-    )
+    server.use(http.get('*/api/v4/account', () => ok({ account, value_card })))
     const { page } = await mountPage('/pagesB/account/account')
-    expect(page().querySelector('.purse-money')?.textContent).toBe('¥12.00')
-    expect(page().querySelector('.purse-frozen')).toBeNull()
-    expect(texts(page(), '.figure')).toEqual(['2储值卡', '30积分'])
+    expect(page().querySelector('.purse-money')?.textContent ?? null).toBe(money)
+    expect(page().querySelector('.purse-frozen')?.textContent ?? null).toBe(frozen)
+    expect(texts(page(), '.figure')).toEqual(figures)
   })
 })
 
@@ -106,6 +106,71 @@ describe('top-up through the payment sandbox', () => {
       await settle()
       expect(page().querySelector('.purse-money')?.textContent).toBe('¥368.50')
     }
+  })
+})
+
+describe('top-up requests', () => {
+  it('sends one top-up per tap and shows the refusal as sent', async () => {
+    signIn()
+    paymentService.set(paymentDouble('success'))
+    const posted: unknown[] = []
+    server.use(
+      http.post('*/api/v4/account/deposit', async ({ request }) => {
+        posted.push(await request.json())
+        await new Promise((r) => setTimeout(r, 30))
+        return fail('今日充值次数已达上限')
+      }),
+    )
+    const { page, settle, nav } = await mountPage('/pagesB/account/deposit/deposit', { below: ['/pagesB/account/account'] })
+    for (const text of ['abc', '0', '12.345']) {
+      type(page().querySelector('.amount input'), text)
+      tap(page().querySelector('.actions button'))
+      await settle()
+      expect(document.body.textContent).toContain('请输入正确的充值金额')
+    }
+    type(page().querySelector('.amount input'), '50')
+    tap(page().querySelector('.actions button'))
+    await settle()
+    tap(document.querySelector('.pay-wxpay'))
+    tap(document.querySelector('.pay-wxpay'))
+    await new Promise((r) => setTimeout(r, 60))
+    await settle()
+    expect(posted).toEqual([{ amount: '50', pay_code: 'wxpay' }])
+    expect(document.body.textContent).toContain('今日充值次数已达上限')
+    expect(nav.getRoutes()).toHaveLength(2)
+  })
+
+  it.each([
+    [['wxpay'], ['微信支付'], false],
+    [[], [], true],
+  ] as Array<[PaymentProvider[], string[], boolean]>)('with the providers %j offers %j', async (providers, methods, none) => {
+    signIn()
+    paymentService.set(paymentDouble('success', providers))
+    const { page, settle } = await mountPage('/pagesB/account/deposit/deposit')
+    type(page().querySelector('.amount input'), '100')
+    tap(page().querySelector('.actions button'))
+    await settle()
+    expect(texts(document.body, '.pay-method .van-cell__title')).toEqual(methods)
+    expect(document.querySelector('.payment-none')?.textContent ?? null).toBe(none ? '暂无可用的支付方式' : null)
+  })
+
+  it('treats a provider that breaks down as a failed payment and stays usable', async () => {
+    signIn()
+    paymentService.set({
+      getProviders: async () => ['alipay'],
+      pay: async () => {
+        throw new Error('provider crashed')
+      },
+    })
+    const { page, settle, nav } = await mountPage('/pagesB/account/deposit/deposit', { below: ['/pagesB/account/account'] })
+    type(page().querySelector('.amount input'), '100')
+    tap(page().querySelector('.actions button'))
+    await settle()
+    tap(document.querySelector('.pay-alipay'))
+    await settle()
+    expect(document.body.textContent).toContain('支付失败')
+    expect(nav.getRoutes()).toHaveLength(2)
+    expect((page().querySelector('.actions button') as HTMLButtonElement).disabled).toBe(false)
   })
 })
 

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, delay } from 'msw'
 import { server } from '../../../mock/node'
-import { ok } from '../../../mock/http'
+import { fail, ok } from '../../../mock/http'
 import { mountPage } from '../../../tests/mountPage'
 import { signIn, tap, texts, type } from '../../../tests/member'
 
@@ -22,24 +22,6 @@ describe('bonus list', () => {
     await settle()
     expect(page().querySelector('.item img.stamp')?.getAttribute('alt')).toBe('已过期')
     expect(texts(page(), '.big-btn')).toEqual(['兑换红包'])
-  })
-
-  it('never shows the tab left behind when the tabs are switched quickly', async () => {
-    signIn()
-    const { page, settle } = await mountPage('/pagesB/bonus/bonus')
-    server.use(
-      http.get('*/api/v4/bonus', async ({ request }) => {
-        const status = new URL(request.url).searchParams.get('status')
-        if (status === '1') await delay(80)
-        return ok([{ bonus_id: Number(status), type_money: '1', type_name: '状态' + status, min_goods_amount: 0, shop_name: '', use_start_date: '', use_end_date: '' }])
-      }),
-    )
-    const tabs = page().querySelectorAll('.van-tab')
-    tap(tabs[1])
-    tap(tabs[2])
-    await new Promise((r) => setTimeout(r, 120))
-    await settle()
-    expect(texts(page(), '.item .name')).toEqual(['状态2'])
   })
 
   it('redeems a bonus once and shows the refusal as sent', async () => {
@@ -111,5 +93,70 @@ describe('stored-value cards', () => {
     expect(nav.getRoutes()).toEqual(['pagesB/valueCard/valueCard'])
     await settle()
     expect(texts(page(), '.card-sn')[0]).toBe('NO.VC2026009001')
+  })
+})
+
+describe('voucher tabs', () => {
+  it.each([
+    ['/pagesB/bonus/bonus', 'bonus', '.item .name', (st: string) => ({ bonus_id: Number(st), type_money: '1', type_name: '状态' + st, min_goods_amount: 0, shop_name: '', use_start_date: '', use_end_date: '' })],
+    ['/pagesB/coupon/coupon', 'coupon', '.coupon .line', (st: string) => ({ cou_id: Number(st), cou_type: 1, cou_type_name: '', cou_money: '1', cou_man: 0, cou_title: '状态' + st, store_name: '', begintime: '', endtime: '' })],
+  ])('%s never shows the tab left behind when the tabs are switched quickly', async (url, path, selector, row) => {
+    signIn()
+    const { page, settle } = await mountPage(url)
+    server.use(
+      http.get('*/api/v4/' + path, async ({ request }) => {
+        const status = new URL(request.url).searchParams.get('status') ?? ''
+        if (status === '1') await delay(80)
+        return ok([row(status)])
+      }),
+    )
+    const tabs = page().querySelectorAll('.van-tab')
+    tap(tabs[1])
+    tap(tabs[2])
+    await new Promise((r) => setTimeout(r, 120))
+    await settle()
+    expect(texts(page(), selector)[0]).toBe('状态2')
+    expect(page().querySelectorAll(selector.split(' ')[0])).toHaveLength(1)
+  })
+})
+
+describe('card and bonus forms', () => {
+  it.each([
+    ['/pagesB/valueCard/add/add', 'valuecard/bind'],
+    ['/pagesB/valueCard/add/add?type=deposit&id=1', 'valuecard/deposit'],
+    ['/pagesB/bonus/addBonus/addBonus', 'bonus/add'],
+  ])('%s sends once per tap, shows the refusal as sent and never logs or keeps the password', async (url, path) => {
+    signIn()
+    const logged: string[] = []
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((k) =>
+      vi.spyOn(console, k).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' '))),
+    )
+    const posted: Array<Record<string, unknown>> = []
+    server.use(
+      http.post('*/api/v4/' + path, async ({ request }) => {
+        posted.push((await request.json()) as Record<string, unknown>)
+        await delay(30)
+        return fail('该卡已被冻结，请联系客服')
+      }),
+    )
+    const { page, settle, nav } = await mountPage(url, { below: ['/pagesB/account/account'] })
+    const [code, pwd] = page().querySelectorAll('input')
+    expect(pwd.getAttribute('type')).toBe('password')
+    type(code, 'SN20260001')
+    type(pwd, 'S3cret-9876')
+    tap(page().querySelector('button[type=submit]'))
+    tap(page().querySelector('button[type=submit]'))
+    await delay(60)
+    await settle()
+    expect(posted).toHaveLength(1)
+    expect(Object.values(posted[0])).toEqual(expect.arrayContaining(['SN20260001', 'S3cret-9876']))
+    expect(document.body.textContent).toContain('该卡已被冻结，请联系客服')
+    nav.back(1)
+    await settle()
+    spies.forEach((s) => s.mockRestore())
+    expect(logged.some((l) => l.includes('S3cret-9876'))).toBe(false)
+    const stored = [localStorage, sessionStorage].flatMap((st) => Array.from({ length: st.length }, (_, i) => st.getItem(st.key(i) ?? '') ?? ''))
+    expect(stored.some((v) => v.includes('S3cret-9876'))).toBe(false)
+    expect(document.body.innerHTML.includes('S3cret-9876')).toBe(false)
   })
 })

@@ -58,6 +58,33 @@ describe('followed goods', () => {
     expect(asked).toEqual([1])
   })
 
+  it('keeps no late page of an earlier visit once the page is opened again', async () => {
+    signIn()
+    const asked: number[] = []
+    server.use(
+      http.get('*/api/v4/collect/goods', async ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        asked.push(page)
+        // the first visit's page 2 comes back after the second visit's page 1
+        if (asked.length === 2) await delay(80)
+        return ok(Array.from({ length: 10 }, (_, i) => ({ goods_id: page * 100 + i, goods_name: 'g' + page, goods_thumb: '', shop_price: '1' })))
+      }),
+    )
+    const { page, settle, nav } = await mountPage('/pagesB/collectionGoods/collectionGoods', { below: ['/pagesB/history/history'] })
+    reachBottom()
+    nav.back(1)
+    await settle()
+    await nav.push('/pagesB/collectionGoods/collectionGoods')
+    await settle()
+    await delay(120)
+    await settle()
+    expect(page().querySelectorAll('.row')).toHaveLength(10)
+    reachBottom()
+    await settle()
+    expect(asked).toEqual([1, 2, 1, 2])
+    expect(page().querySelectorAll('.row')).toHaveLength(20)
+  })
+
   it('shows a row without a thumbnail with its name link', async () => {
     signIn()
     followedGoods(3)

@@ -67,7 +67,8 @@ function sandboxSheet(provider: PaymentProvider, orderInfo: string): Promise<Pay
           description: provider === 'wxpay' ? '微信支付' : provider === 'alipay' ? '支付宝' : provider,
           actions: outcomes,
           cancelText: '取消支付',
-          closeOnClickAction: true,
+          // the sheet is closed by `finish`: closing it on the tap would report a cancel before the choice
+          closeOnClickAction: false,
           onSelect: (a: { outcome: PaymentOutcome }) => finish(a.outcome),
           onCancel: () => finish('cancel'),
           class: 'payment-sandbox',

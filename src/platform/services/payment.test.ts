@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { apiUser } from '@/api/user'
+import { signIn } from '../../../tests/member'
+import { paymentService, type PaymentOutcome } from './payment'
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** Taps an entry of the open sandbox sheet once it is drawn. */
+async function choose(selector: string, text?: string): Promise<void> {
+  await wait(20)
+  // the sheet of an earlier payment may still be fading out: the newest is last
+  const sheets = document.querySelectorAll('.payment-sandbox')
+  const el = Array.from(sheets[sheets.length - 1]?.querySelectorAll<HTMLElement>(selector) ?? []).find((e) => !text || e.textContent?.includes(text))
+  if (!el) throw new Error('no entry ' + selector + ' ' + (text ?? ''))
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+}
+
+describe('the demo mall sandbox sheet', () => {
+  it.each([
+    ['模拟支付成功', '.van-action-sheet__item', 'success', 1],
+    ['模拟支付失败', '.van-action-sheet__item', 'fail', 0],
+    ['取消支付', '.van-action-sheet__cancel', 'cancel', 0],
+  ] as Array<[string, string, PaymentOutcome, number]>)('"%s" ends the payment as chosen', async (text, selector, outcome, paid) => {
+    signIn()
+    const created = await apiUser.createDeposit({ amount: '20', pay_code: 'alipay' })
+    const result = paymentService.get().pay('alipay', created.data.order_info)
+    await choose(selector, text)
+    expect(await result).toEqual({ outcome })
+    expect((await apiUser.getDepositStatus({ log_id: created.data.log_id })).data).toEqual({ paid })
+  })
+})
