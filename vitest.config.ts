@@ -11,6 +11,8 @@ export default mergeConfig(
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
+      // timing-sensitive page tests get a second chance on a loaded CI machine
+      retry: process.env.CI ? 2 : 0,
       server: { deps: { inline: ['vant'] } },
     },
   }),

@@ -117,18 +117,25 @@ describe('option card', () => {
   it('never shows the figures of a quote that comes back after a later choice', async () => {
     const g = findGoods(17)!
     const m = await mountPage(PAGE + '17')
-    injectFault('goods/attrprice', 'slow', { ms: 40 })
-    injectFault('goods/attrprice', 'slow', { ms: 160 })
+    // hold each quote until the test lets it through, then answer as the mall would
+    const held: Array<() => void> = []
+    server.use(
+      http.post(api('goods/attrprice'), async () => {
+        await new Promise<void>((release) => held.push(release))
+        return undefined
+      }),
+    )
     tap(chip(m, 1702))
     await m.settle()
     tap(chip(m, 1713))
     await m.settle()
-    await wait(80)
-    await m.settle()
+    expect(held).toHaveLength(2)
     // the earlier choice's reply is in, the later one's is not
+    held[0]()
+    await m.settle()
     const earlier = quoteSpec(g, [1702, 1711])
     expect(part(m, 'spec-line')?.textContent).not.toContain(earlier.attr_name)
-    await wait(120)
+    held[1]()
     await m.settle()
     const later = quoteSpec(g, [1702, 1713])
     expect(part(m, 'spec-line')?.textContent).toBe(`${later.attr_name} 1台`)
