@@ -10,7 +10,7 @@ import { server } from '../mock/node'
 import { api, ok } from '../mock/http'
 import { injectFault } from '../mock/faults'
 import { settle } from '../tests/mountPage'
-import { restorePages, useStartupPages } from './startup-test-pages'
+import { restorePages, useStartupPages } from '../tests/startupPages'
 import { consentGiven, firstPageUrl, openFirstPage, storeClientFacts } from './launch'
 
 async function launch(address = '/pages/index/index') {

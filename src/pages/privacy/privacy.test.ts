@@ -11,7 +11,7 @@ import { mountPage } from '../../../tests/mountPage'
 import { defineComponent, h } from 'vue'
 import { onLoad } from '@/platform'
 import { useArticleStore } from '@/store/article'
-import { addStartupPages, restorePages, useStartupPages } from '../../startup-test-pages'
+import { addStartupPages, restorePages, useStartupPages } from '../../../tests/startupPages'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),

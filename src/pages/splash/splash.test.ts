@@ -6,7 +6,7 @@ import { webViewService } from '@/platform/services/webview'
 import { server } from '../../../mock/node'
 import { api, ok } from '../../../mock/http'
 import { mountPage } from '../../../tests/mountPage'
-import { restorePages, useStartupPages } from '../../startup-test-pages'
+import { restorePages, useStartupPages } from '../../../tests/startupPages'
 import { splashAdsOf } from './splash-ads'
 
 beforeEach(() => {

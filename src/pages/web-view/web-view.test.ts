@@ -4,7 +4,7 @@ import { navigator } from '@/platform/navigator'
 import { isFromFrame, originOf, sandboxFor, webViewService, type WebViewMessage } from '@/platform/services/webview'
 import { server } from '../../../mock/node'
 import { mountPage } from '../../../tests/mountPage'
-import { restorePages, useStartupPages } from '../../startup-test-pages'
+import { restorePages, useStartupPages } from '../../../tests/startupPages'
 
 const opened: Array<{ url: string; onMessage: (m: WebViewMessage) => void; closed: boolean }> = []
 
