@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { db } from './db'
 
 // Reply shapes of the mall's server.
@@ -50,4 +50,20 @@ export function pageOf<T>(list: T[], page: unknown, size: unknown = 10): T[] {
 
 export function money(n: number): string {
   return '¥' + n.toFixed(2)
+}
+
+type Resolver = Parameters<typeof http.get>[1]
+
+/**
+ * A member-only handler: "please sign in" without a valid token, else `fn`
+ * with the member, the request's values and the request itself.
+ */
+export function memberOnly(
+  fn: (uid: number, p: Record<string, unknown>, request: Request) => Response | Promise<Response>,
+): Resolver {
+  return async ({ request }) => {
+    const uid = memberOf(request)
+    if (!uid) return notSignedIn()
+    return fn(uid, await params(request), request)
+  }
 }

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { db, defineTable } from '../db'
-import { api, fail, memberOf, notSignedIn, ok, params } from '../http'
+import { api, fail, memberOnly, ok } from '../http'
 import { regionPath } from '../seed/regions'
 import { smsMatches } from './common'
 
@@ -242,26 +242,19 @@ function checkRealname(p: Record<string, unknown>) {
 
 export const handlers = [
   // ---- account safety and payment password
-  http.get(api('accountsafe'), ({ request }) => {
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
+  http.get(api('accountsafe'), memberOnly((uid) => {
     return ok({ users_paypwd: accounts().paypwd.has(uid) ? 1 : 0 })
-  }),
+  })),
 
-  http.get(api('accountsafe/add_paypwd'), ({ request }) => {
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
+  http.get(api('accountsafe/add_paypwd'), memberOnly((uid) => {
     const pwd = accounts().paypwd.get(uid)
     return ok({
       user_info: { mobile_phone: db.members.get(uid)?.mobile_phone ?? '' },
       users_paypwd: pwd ? { paypwd_id: pwd.id } : {},
     })
-  }),
+  })),
 
-  http.post(api('accountsafe/edit_paypwd'), async ({ request }) => {
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
-    const p = await params(request)
+  http.post(api('accountsafe/edit_paypwd'), memberOnly((uid, p) => {
     const member = db.members.get(uid)
     const mobile = text(p.mobile)
     if (!member || mobile !== member.mobile_phone) return fail('手机号码与账号绑定的不一致')
@@ -276,19 +269,15 @@ export const handlers = [
     if (current && current.digest === digest(pwd)) return ok({ msg: '新支付密码不能与原密码相同', code: 1 })
     t.paypwd.set(uid, { id: current?.id ?? t.next.paypwd++, digest: digest(pwd) })
     return ok({ msg: current ? '支付密码修改成功' : '支付密码启用成功', code: 0 })
-  }),
+  })),
 
   // ---- delivery addresses
-  http.get(api('address/list'), ({ request }) => {
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
+  http.get(api('address/list'), memberOnly((uid) => {
     return ok({ list: addressBook(uid).map(addressOut), default_id: accounts().defaults.get(uid) ?? 0 })
-  }),
+  })),
 
-  http.post(api('address/store'), async ({ request }) => {
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
-    const checked = checkAddress(await params(request))
+  http.post(api('address/store'), memberOnly((uid, p) => {
+    const checked = checkAddress(p)
     if (typeof checked === 'string') return fail(checked)
     const list = addressBook(uid)
     if (list.length >= 20) return fail('收货地址最多保存 20 个')
@@ -297,12 +286,9 @@ export const handlers = [
     list.push(row)
     if (!t.defaults.get(uid)) t.defaults.set(uid, row.id)
     return ok({ msg: '添加成功', address_id: row.id })
-  }),
+  })),
 
-  http.put(api('address/update'), async ({ request }) => {
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
-    const p = await params(request)
+  http.put(api('address/update'), memberOnly((uid, p) => {
     const list = addressBook(uid)
     const i = list.findIndex((a) => String(a.id) === text(p.address_id))
     if (i < 0) return fail('收货地址不存在')
@@ -310,22 +296,16 @@ export const handlers = [
     if (typeof checked === 'string') return fail(checked)
     list[i] = { id: list[i].id, ...checked }
     return ok({ msg: '修改成功', address_id: list[i].id })
-  }),
+  })),
 
-  http.post(api('address/default'), async ({ request }) => {
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
-    const p = await params(request)
+  http.post(api('address/default'), memberOnly((uid, p) => {
     const row = addressBook(uid).find((a) => String(a.id) === text(p.address_id))
     if (!row) return fail('收货地址不存在')
     accounts().defaults.set(uid, row.id)
     return ok({ default_id: row.id })
-  }),
+  })),
 
-  http.post(api('address/delete'), async ({ request }) => {
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
-    const p = await params(request)
+  http.post(api('address/delete'), memberOnly((uid, p) => {
     const list = addressBook(uid)
     const i = list.findIndex((a) => String(a.id) === text(p.address_id))
     if (i < 0) return fail('收货地址不存在')
@@ -336,32 +316,25 @@ export const handlers = [
       else t.defaults.delete(uid)
     }
     return ok({ msg: '删除成功' })
-  }),
+  })),
 
   // ---- VAT invoice qualification
-  http.get(api('invoice'), ({ request }) => {
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
+  http.get(api('invoice'), memberOnly((uid) => {
     const row = accounts().invoices.get(uid)
     return ok(row ? invoiceOut(row) : null)
-  }),
+  })),
 
-  http.post(api('invoice/store'), async ({ request }) => {
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
+  http.post(api('invoice/store'), memberOnly((uid, p) => {
     const t = accounts()
     if (t.invoices.has(uid)) return fail('已有增票资质，请修改原有资质')
-    const checked = checkInvoice(await params(request))
+    const checked = checkInvoice(p)
     if (typeof checked === 'string') return fail(checked)
     const row: InvoiceRow = { id: t.next.invoice++, ...checked, audit_status: 0 }
     t.invoices.set(uid, row)
     return ok({ msg: '添加成功，请等待审核', id: row.id })
-  }),
+  })),
 
-  http.put(api('invoice/update'), async ({ request }) => {
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
-    const p = await params(request)
+  http.put(api('invoice/update'), memberOnly((uid, p) => {
     const t = accounts()
     const row = t.invoices.get(uid)
     if (!row || String(row.id) !== text(p.id)) return fail('增票资质不存在')
@@ -370,30 +343,22 @@ export const handlers = [
     // a changed qualification is reviewed again
     t.invoices.set(uid, { ...row, ...checked, audit_status: 0 })
     return ok({ msg: '修改成功，请等待审核', id: row.id })
-  }),
+  })),
 
-  http.post(api('invoice/delete'), async ({ request }) => {
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
-    const p = await params(request)
+  http.post(api('invoice/delete'), memberOnly((uid, p) => {
     const t = accounts()
     const row = t.invoices.get(uid)
     if (!row || String(row.id) !== text(p.id)) return fail('增票资质不存在')
     t.invoices.delete(uid)
     return ok({ msg: '删除成功' })
-  }),
+  })),
 
   // ---- real-name verification
-  http.get(api('realname'), ({ request }) => {
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
+  http.get(api('realname'), memberOnly((uid) => {
     return ok(realnameOut(accounts().realnames.get(uid)))
-  }),
+  })),
 
-  http.post(api('realname/store'), async ({ request }) => {
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
-    const p = await params(request)
+  http.post(api('realname/store'), memberOnly((uid, p) => {
     const t = accounts()
     if (t.realnames.has(uid)) return fail('已提交实名认证信息')
     const checked = checkRealname(p)
@@ -410,12 +375,9 @@ export const handlers = [
       review_content: '',
     })
     return ok({ msg: '提交成功，请等待审核' })
-  }),
+  })),
 
-  http.put(api('realname/update'), async ({ request }) => {
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
-    const p = await params(request)
+  http.put(api('realname/update'), memberOnly((uid, p) => {
     const t = accounts()
     const row = t.realnames.get(uid)
     if (!row || String(row.real_id) !== text(p.real_id)) return fail('实名认证信息不存在')
@@ -431,7 +393,7 @@ export const handlers = [
       review_content: '',
     })
     return ok({ msg: '修改成功，请等待审核' })
-  }),
+  })),
 ]
 
 

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { defineTable } from '../db'
-import { api, fail, memberOf, notSignedIn, ok, pageOf, params } from '../http'
+import { api, fail, memberOnly, ok, pageOf } from '../http'
 import { findShop } from '../seed/shops'
 import { findGoods, formatPrice } from '../seed/goods'
 import { followedShops, setShopFollow, shopFollowers } from './shop'
@@ -26,13 +26,12 @@ const demoSeed = defineTable('collect-demo', () => {
   return true
 })
 
-type Handler = Parameters<typeof http.get>[1]
-function member(fn: (uid: number, p: Record<string, unknown>) => Response): Handler {
-  return async ({ request }) => {
+/** Member-only, after the demo member's follows and history are in place. */
+function member(fn: (uid: number, p: Record<string, unknown>) => Response): ReturnType<typeof memberOnly> {
+  const handler = memberOnly(fn)
+  return (info) => {
     demoSeed()
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
-    return fn(uid, await params(request))
+    return handler(info)
   }
 }
 

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { defineTable } from '../db'
-import { api, fail, memberOf, money, notSignedIn, ok, pageOf, params } from '../http'
+import { api, fail, memberOnly, money, ok, pageOf } from '../http'
 import { createPayable } from './payment'
 
 // The members' money: balance, logs, applications, stored-value cards, bonuses, coupons.
@@ -160,18 +160,8 @@ const paymentList = [
   { pay_code: 'wxpay', pay_name: '微信支付', provider: 'wxpay' },
 ]
 
-type Handler = Parameters<typeof http.get>[1]
-/** Member-only: answers "please sign in" without a valid token. */
-function member(fn: (uid: number, p: Record<string, unknown>) => Response | Promise<Response>): Handler {
-  return async ({ request }) => {
-    const uid = memberOf(request)
-    if (!uid) return notSignedIn()
-    return fn(uid, await params(request))
-  }
-}
-
 export const handlers = [
-  http.get(api('account'), member((uid) => {
+  http.get(api('account'), memberOnly((uid) => {
     const w = walletOf(uid)
     const usable = w.bonuses.filter((b) => b.status === 0).length
     return ok({
@@ -179,10 +169,10 @@ export const handlers = [
       value_card: { num: w.cards.length },
     })
   })),
-  http.get(api('account/detail'), member((uid, p) => ok(pageOf(walletOf(uid).details, p.page, p.size)))),
-  http.get(api('account/log'), member((uid, p) => ok(pageOf(walletOf(uid).applies, p.page, p.size)))),
-  http.get(api('account/reply'), member((uid) => ok(quote(walletOf(uid))))),
-  http.post(api('account/reply'), member((uid, p) => {
+  http.get(api('account/detail'), memberOnly((uid, p) => ok(pageOf(walletOf(uid).details, p.page, p.size)))),
+  http.get(api('account/log'), memberOnly((uid, p) => ok(pageOf(walletOf(uid).applies, p.page, p.size)))),
+  http.get(api('account/reply'), memberOnly((uid) => ok(quote(walletOf(uid))))),
+  http.post(api('account/reply'), memberOnly((uid, p) => {
     const w = walletOf(uid)
     const q = quote(w)
     if (q.msg) return fail(q.msg)
@@ -197,8 +187,8 @@ export const handlers = [
     w.applies.unshift({ type: '提现', amount: money(n), add_time: now(), pay_status: '审核中' })
     return ok({ msg: '提现申请已提交' })
   })),
-  http.get(api('account/deposit'), member(() => ok({ buyer_recharge: BUYER_RECHARGE, payment_list: paymentList }))),
-  http.post(api('account/deposit'), member((uid, p) => {
+  http.get(api('account/deposit'), memberOnly(() => ok({ buyer_recharge: BUYER_RECHARGE, payment_list: paymentList }))),
+  http.post(api('account/deposit'), memberOnly((uid, p) => {
     const amount = String(p.amount ?? '')
     if (!AMOUNT.test(amount) || Number(amount) <= 0) return fail('请输入正确的充值金额')
     const n = Number(amount)
@@ -217,20 +207,20 @@ export const handlers = [
     wallets().deposits.set(logId, { uid, info, paid: false })
     return ok({ log_id: logId, order_info: info, provider: method.provider })
   })),
-  http.get(api('account/deposit/status'), member((uid, p) => {
+  http.get(api('account/deposit/status'), memberOnly((uid, p) => {
     // an unknown top-up is no paid one
     const d = wallets().deposits.get(Number(p.log_id))
     if (!d || d.uid !== uid) return fail('记录不存在')
     return ok({ paid: d.paid ? 1 : 0 })
   })),
 
-  http.get(api('valuecard'), member((uid) => ok(walletOf(uid).cards.map(cardView)))),
-  http.get(api('valuecard/detail'), member((uid, p) => {
+  http.get(api('valuecard'), memberOnly((uid) => ok(walletOf(uid).cards.map(cardView)))),
+  http.get(api('valuecard/detail'), memberOnly((uid, p) => {
     const card = walletOf(uid).cards.find((c) => String(c.vid) === String(p.id))
     if (!card) return fail('储值卡不存在')
     return ok(card.uses)
   })),
-  http.post(api('valuecard/bind'), member((uid, p) => {
+  http.post(api('valuecard/bind'), memberOnly((uid, p) => {
     const t = wallets()
     const sn = String(p.vc_num ?? '').trim()
     const loose = t.looseCards.get(sn)
@@ -241,7 +231,7 @@ export const handlers = [
     w.cards.unshift({ vid, vc_id: 100 + vid, value_card_sn: sn, password: '', status: true, money: loose.value, value: loose.value, end_time: '2028-12-31', uses: [] })
     return ok({ msg: '绑定成功' })
   })),
-  http.post(api('valuecard/deposit'), member((uid, p) => {
+  http.post(api('valuecard/deposit'), memberOnly((uid, p) => {
     const t = wallets()
     const card = walletOf(uid).cards.find((c) => String(c.vid) === String(p.vid))
     if (!card) return fail('储值卡不存在')
@@ -255,12 +245,12 @@ export const handlers = [
     return ok({ msg: '充值成功' })
   })),
 
-  http.get(api('bonus'), member((uid, p) => {
+  http.get(api('bonus'), memberOnly((uid, p) => {
     const status = Number(p.status ?? 0)
     const rows = walletOf(uid).bonuses.filter((b) => b.status === status).map(({ status: _s, ...b }) => b)
     return ok(pageOf(rows, p.page, p.size))
   })),
-  http.post(api('bonus/add'), member((uid, p) => {
+  http.post(api('bonus/add'), memberOnly((uid, p) => {
     const t = wallets()
     const sn = String(p.bonus_sn ?? '').trim()
     const code = t.bonusCodes.get(sn)
@@ -271,7 +261,7 @@ export const handlers = [
     w.bonuses.unshift({ bonus_id: id, type_money: code.money.toFixed(2), type_name: code.name, min_goods_amount: 0, shop_name: 'Qorvana自营', use_start_date: '2026-12-28', use_end_date: '2027-03-31', status: 0 })
     return ok({ msg: '红包添加成功' })
   })),
-  http.get(api('coupon'), member((uid, p) => {
+  http.get(api('coupon'), memberOnly((uid, p) => {
     const status = Number(p.status ?? 0)
     const rows = walletOf(uid).coupons.filter((c) => c.status === status).map(({ status: _s, ...c }) => c)
     return ok(pageOf(rows, p.page, p.size))
