@@ -5,7 +5,7 @@ import { oauthService, sandboxOauth, type OauthService } from '@/platform/servic
 import { useCommonStore } from '@/store/common'
 import { apiUser } from '@/api/user'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
-import { captchaOf, DEMO_SMS_CODE } from '../../../mock/handlers/common'
+import { captchaOf, DEMO_SMS_CODE } from '../../../mock/model/common'
 import { db } from '../../../mock/db'
 
 let toast: ReturnType<typeof vi.spyOn>
