@@ -30,7 +30,10 @@ function demoBuild(): Plugin {
       const env = loadEnv(mode, process.cwd(), 'VITE_')
       const served = mode === 'served'
       inPage = !served && (!env.VITE_WEBSITE_URL || env.VITE_DEMO_MALL === '1')
-      return { define: { __DEMO_MALL__: JSON.stringify(inPage), __DEMO_SANDBOXES__: JSON.stringify(inPage || served) } }
+      const define: Record<string, string> = { __DEMO_MALL__: JSON.stringify(inPage), __DEMO_SANDBOXES__: JSON.stringify(inPage || served) }
+      // the served build asks the server it came from, whatever .env says
+      if (served) define['import.meta.env.VITE_WEBSITE_URL'] = JSON.stringify('')
+      return { define }
     },
     writeBundle(options) {
       if (!inPage && options.dir) rmSync(join(options.dir, 'mockServiceWorker.js'), { force: true })

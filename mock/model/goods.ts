@@ -1,4 +1,4 @@
-import { defineTable } from '../db'
+import { defineTable, entryOf } from '../db'
 import { findGoods, goods, goodsAt, IMG, quoteSpec, type Goods } from '../seed'
 import { isGoodsFollowed } from './collect'
 import { refuse, type Outcome } from './outcome'
@@ -96,9 +96,7 @@ const couponTable = defineTable('goods-coupons', () => {
       if (kind === 1) taken.set(c.cou_id, c.total)
       if (kind === 2) {
         taken.set(c.cou_id, 1)
-        const demo = held.get(1) ?? new Map<number, number>()
-        demo.set(c.cou_id, 1)
-        held.set(1, demo)
+        entryOf(held, 1, () => new Map<number, number>()).set(c.cou_id, 1)
       }
     }
   }
@@ -162,9 +160,7 @@ export function receiveCoupon(uid: number, couId: unknown): { error: 0 | 1; msg:
   const gone = t.taken.get(c.cou_id) ?? 0
   if (gone >= c.total) return { error: 1, msg: '优惠券已领完' }
   t.taken.set(c.cou_id, gone + 1)
-  const byMember = t.held.get(uid) ?? new Map<number, number>()
-  byMember.set(c.cou_id, mine + 1)
-  t.held.set(uid, byMember)
+  entryOf(t.held, uid, () => new Map<number, number>()).set(c.cou_id, mine + 1)
   const g = findGoods(c.goods_id)
   addCoupon(uid, {
     cou_id: c.cou_id,
