@@ -17,8 +17,8 @@ export function fail(message: string, code = 400, data: unknown = null) {
 }
 
 /** A rule's answer as a reply: the value as `data`, a refusal as `errors`. */
-export function answer<T>(outcome: Outcome<T>, extra: Record<string, unknown> = {}) {
-  return isRefusal(outcome) ? fail(outcome.refused, outcome.code) : ok(outcome, extra)
+export function answer<T>(outcome: Outcome<T>) {
+  return isRefusal(outcome) ? fail(outcome.refused, outcome.code) : ok(outcome)
 }
 
 /** Every path of the demo mall, on any origin (the app's or a test's). */
