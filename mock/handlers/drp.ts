@@ -1,24 +1,19 @@
 import { http } from 'msw'
-import { api, fail, memberOnly, ok, params } from '../http'
+import { answer, api, memberOnly, ok, params } from '../http'
+import { isRefusal } from '../model/outcome'
 import {
   applyChannels,
   cardDetail,
   cardsOf,
   drpRecord,
   hotGoods,
-  isRefusal,
   rightsList,
   submitApplication,
   testApplication,
-  type Refusal,
 } from '../model/drp'
 
 // The distribution programme's requests: the member's record, hot goods,
 // channels, cards, rights and applications.
-
-function answer<T>(outcome: T | Refusal) {
-  return isRefusal(outcome) ? fail(outcome.refused, outcome.code) : ok(outcome)
-}
 
 export const handlers = [
   http.get(api('drp/info'), memberOnly((uid) => ok(drpRecord(uid)))),
@@ -26,7 +21,7 @@ export const handlers = [
   http.get(api('drp/apply_channel'), memberOnly((uid, p) => answer(applyChannels(uid, p.membership_card_id_repeat)))),
   http.post(api('drp/apply_check'), memberOnly((uid, p) => {
     const t = testApplication(uid, p)
-    return isRefusal(t) ? answer(t) : ok(t.test)
+    return answer(isRefusal(t) ? t : t.test)
   })),
   http.post(api('drp/apply'), memberOnly((uid, p) => answer(submitApplication(uid, p)))),
   http.get(api('drp/card'), memberOnly((uid, p) => answer(cardDetail(uid, p.card_id)))),

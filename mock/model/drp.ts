@@ -1,7 +1,8 @@
-import { db, defineTable } from '../db'
-import { money } from '../http'
+import { db, defineTable, entryOf } from '../db'
 import { findGoods, IMG } from '../seed'
 import { DEMO_MEMBERS } from '../seed/members'
+import { isRefusal, refuse, type Outcome } from './outcome'
+import { money } from './values'
 
 // The distribution programme of the demo mall: each member's distributor state
 // (no membership, an application under review, approved, rejected, an open or a
@@ -14,16 +15,6 @@ const RECEIVE_TYPES: readonly ReceiveType[] = ['integral', 'order', 'buy', 'good
 
 export function isReceiveType(v: unknown): v is ReceiveType {
   return typeof v === 'string' && (RECEIVE_TYPES as readonly string[]).includes(v)
-}
-
-/** A rule's refusal: the text the member reads. */
-export interface Refusal {
-  readonly refused: string
-  readonly code: number
-}
-const refuse = (refused: string, code = 400): Refusal => ({ refused, code })
-export function isRefusal(v: unknown): v is Refusal {
-  return typeof v === 'object' && v !== null && typeof (v as Refusal).refused === 'string'
 }
 
 /** Where a member stands in the programme. */
@@ -243,13 +234,9 @@ const tables = defineTable('drp', () => ({
 
 /** A member's distributor state; a member the programme has not met yet has bought nothing. */
 export function distributorOf(uid: number): Distributor {
-  const all = tables().distributors
-  let d = all.get(uid)
-  if (!d) {
-    d = { status: 'none', card_id: null, shop: null, expiry: null, assets: null, orderMoney: 0, boughtGoods: new Set() }
-    all.set(uid, d)
-  }
-  return d
+  return entryOf(tables().distributors, uid, () => ({
+    status: 'none', card_id: null, shop: null, expiry: null, assets: null, orderMoney: 0, boughtGoods: new Set<number>(),
+  }))
 }
 
 /** Moves a member to another state; the member centre's `drp_shop` follows. */
@@ -397,7 +384,7 @@ export interface ApplyTest {
 const given = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 
 /** The card an application is about: the shown card, the former card, or the channel's card. */
-function applicationCard(p: ApplyRequest, type: ReceiveType): CardSeed | Refusal {
+function applicationCard(p: ApplyRequest, type: ReceiveType): Outcome<CardSeed> {
   if (given(p.membership_card_id)) {
     const card = cardOf(p.membership_card_id)
     if (!card) return refuse('会员卡不存在')
@@ -415,7 +402,7 @@ function applicationCard(p: ApplyRequest, type: ReceiveType): CardSeed | Refusal
  * The test of an application: whether it may be submitted and the words for
  * the member. A request the mall cannot take at all is refused.
  */
-export function testApplication(uid: number, p: ApplyRequest): { card: CardSeed; renew: boolean; test: ApplyTest } | Refusal {
+export function testApplication(uid: number, p: ApplyRequest): Outcome<{ card: CardSeed; renew: boolean; test: ApplyTest }> {
   const type = p.receive_type
   if (!isReceiveType(type)) return refuse('请选择申请方式')
   if (type === 'buy' || type === 'goods') return refuse('请选择会员卡后购买')
@@ -448,7 +435,7 @@ export function testApplication(uid: number, p: ApplyRequest): { card: CardSeed;
 }
 
 /** Submits an application: tested again, then under review (a renewal keeps the membership). */
-export function submitApplication(uid: number, p: ApplyRequest): { msg: string } | Refusal {
+export function submitApplication(uid: number, p: ApplyRequest): Outcome<{ msg: string }> {
   const t = testApplication(uid, p)
   if (isRefusal(t)) return t
   if (!t.test.valid) return refuse(t.test.tip ? t.test.msg + '，' + t.test.tip : t.test.msg)
