@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { isRequestError, replyMessage } from '@/api/request'
 import type { ApplyPayload } from '@/api/types/drp'
 import { NETWORK_TOAST } from '@/composables/useMemberRequest'
@@ -101,5 +101,14 @@ export function useApplyPopup() {
     applyPopupShow.value = false
   }
 
-  return { applyPopupShow, popupStep, formValid, validMsg, validTip, busy, test, submit, closePopup }
+  /** the popup's state, to bind onto the popup as it stands */
+  const popupProps = computed(() => ({
+    applyPopupShow: applyPopupShow.value,
+    popupStep: popupStep.value,
+    formValid: formValid.value,
+    validMsg: validMsg.value,
+    validTip: validTip.value,
+  }))
+
+  return { applyPopupShow, popupStep, formValid, validMsg, validTip, popupProps, busy, test, submit, closePopup }
 }
