@@ -246,11 +246,6 @@ export function setDrpStatus(uid: number, status: DrpStatus): void {
   if (m) m.drp_shop = memberDrpShop(status)
 }
 
-/** A card goods the member bought (the checkout's order would tell the programme so). */
-export function markCardGoodsBought(uid: number, goodsId: number): void {
-  distributorOf(uid).boughtGoods.add(goodsId)
-}
-
 function points(uid: number): number {
   return Number(db.members.get(uid)?.pay_points ?? 0) || 0
 }
