@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test'
+import { returningShopper, topPage } from './kit'
 
 // A member in the distribution programme without a membership opens the
 // distribution centre from the member centre, goes to the application channels,
 // applies through the points channel and finds the centre under review.
 
 test('a member not yet a distributor applies through a channel and the centre shows the review', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('privacy', 'true'))
+  await returningShopper(page)
   await page.goto('./#/pages/login/login')
-  const top = page.locator('.page-frame.is-top')
+  const top = topPage(page)
   await top.locator('input[name="username"]').fill('13800000905')
   await top.locator('input[name="password"]').fill('demo123')
   await top.locator('.login-submit').click()

@@ -1,21 +1,22 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { api, ok } from '../../../mock/http'
 import { injectFault } from '../../../mock/faults'
 import { drpRecord } from '../../../mock/model/drp'
 import { DEMO_MEMBERS } from '../../../mock/seed/members'
-import { mountPage } from '../../../tests/mountPage'
-import { signIn, tap, texts } from '../../../tests/member'
+import { mountPage, topOf } from '../../../tests/mountPage'
+import { signIn } from '../../../tests/member'
+import { byText, tap, texts } from '../../../tests/dom'
+import { shownDialog, shownToasts } from '../../../tests/toasts'
 import { navigator } from '@/platform/navigator'
 import { apiDrp } from '@/api/drp'
-import { button, shownToasts, topPage, useDrpPages } from './drpTestKit'
+import { useDrpPages } from './drpTestKit'
 
 const M = DEMO_MEMBERS
 const PAGE = '/pagesA/drp/drp'
 
 useDrpPages()
-afterEach(() => vi.restoreAllMocks())
 
 async function openCentre(uid: number) {
   signIn(uid)
@@ -77,7 +78,7 @@ describe('distribution centre: the open shop', () => {
 
     const push = vi.spyOn(navigator, 'push')
     for (const label of ['我的代言', '代言订单', '查看微店', '微店设置', '选择代言分类']) {
-      tap(button(page(), label))
+      tap(byText(page(), 'button', label))
       await settle()
       navigator.back()
       await settle()
@@ -92,16 +93,16 @@ describe('distribution centre: the open shop', () => {
       'category/category?drptype=1',
       '/pages/goodsDetail/goodsDetail?id=29',
     ])
-    expect(topPage()).toEqual({ route: 'pages/goodsDetail/goodsDetail', query: { id: '29' } })
+    expect(topOf()).toEqual({ route: 'pages/goodsDetail/goodsDetail', query: { id: '29' } })
   })
 
   it('an approved member promoting goods: no avatar picture, "选择代言商品" in browse mode', async () => {
     const { page, settle } = await openCentre(M.vipApproved)
     expect(page().querySelector('.drp-avatar')?.tagName).toBe('SPAN')
     expect(page().querySelector('.drp-avatar')?.getAttribute('src')).toBeNull()
-    tap(button(page(), '选择代言商品'))
+    tap(byText(page(), 'button', '选择代言商品'))
     await settle()
-    expect(topPage()).toEqual({ route: 'pagesA/drp/category/category', query: { drptype: '2' } })
+    expect(topOf()).toEqual({ route: 'pagesA/drp/category/category', query: { drptype: '2' } })
   })
 
   it('a shop without a promotion mode: no button, and the promoted goods still get the empty model', async () => {
@@ -113,7 +114,7 @@ describe('distribution centre: the open shop', () => {
     const push = vi.spyOn(navigator, 'push')
     const { page, settle } = await mountPage(PAGE)
     expect(page().querySelector('.drp-choose')).toBeNull()
-    tap(button(page(), '我的代言'))
+    tap(byText(page(), 'button', '我的代言'))
     await settle()
     expect(push.mock.calls.at(-1)?.[0]).toBe('list/list?shop_id=1&parent_id=1&model=')
   })
@@ -133,7 +134,7 @@ describe('distribution centre: the state is the server\'s', () => {
     const { page, settle } = await openCentre(M.drpNotBought)
     tap(page().querySelector('.drp-status-link'))
     await settle()
-    expect(topPage().route).toBe('pagesA/drp/register/register')
+    expect(topOf().route).toBe('pagesA/drp/register/register')
     await apiDrp.apply({ receive_type: 'free' })
     navigator.back()
     await settle()
@@ -147,7 +148,7 @@ describe('distribution centre: the state is the server\'s', () => {
     expect(page().querySelector('.kiv-loading')).toBeNull()
     expect(shownToasts()).toEqual([kind === 'server' ? '服务器繁忙，请稍后再试' : '网络异常，请稍后再试'])
     expect(page().querySelector('.drp-status-text')).toBeNull()
-    tap(button(page(), '重新加载'))
+    tap(byText(page(), 'button', '重新加载'))
     await settle()
     expect(page().querySelector('.drp-open-time')?.textContent).toBe('开店时间:2026-03-18 10:20:00')
   })
@@ -158,7 +159,7 @@ describe('distribution centre: the state is the server\'s', () => {
     const { page, settle } = await mountPage(PAGE)
     expect(page().querySelector('.drp-hot')?.textContent).toContain('热门商品加载失败')
     expect(page().querySelector('.drp-hot .kiv-not-content')).toBeNull()
-    tap(button(page().querySelector('.drp-hot')!, '重新加载'))
+    tap(byText(page().querySelector('.drp-hot')!, 'button', '重新加载'))
     await settle()
     expect(page().querySelectorAll('.drp-goods')).toHaveLength(6)
   })
@@ -166,6 +167,6 @@ describe('distribution centre: the state is the server\'s', () => {
   it('asks a signed-out shopper to sign in', async () => {
     const { page } = await mountPage(PAGE)
     expect(page().querySelector('.kiv-loading')).toBeNull()
-    expect(document.querySelector('.van-dialog')?.textContent).toContain('去登录')
+    expect(shownDialog()).toContain('去登录')
   })
 })

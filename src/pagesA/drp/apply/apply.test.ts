@@ -1,16 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { api, ok } from '../../../../mock/http'
 import { injectFault } from '../../../../mock/faults'
 import { drpRecord } from '../../../../mock/model/drp'
 import { DEMO_MEMBERS } from '../../../../mock/seed/members'
-import { mountPage, type MountedPage } from '../../../../tests/mountPage'
+import { mountPage, topOf, type MountedPage } from '../../../../tests/mountPage'
 import { recordRequests } from '../../../../tests/requests'
-import { signIn, tap, texts } from '../../../../tests/member'
+import { signIn } from '../../../../tests/member'
+import { byText, tap, texts } from '../../../../tests/dom'
+import { shownDialog, shownToasts } from '../../../../tests/toasts'
 import { setStorageSync } from '@/platform/storage'
 import { host } from '@/api/config'
-import { button, popupShown, shownToasts, topPage, useDrpPages } from '../drpTestKit'
+import { popupShown, useDrpPages } from '../drpTestKit'
 
 const M = DEMO_MEMBERS
 const PAGE = '/pagesA/drp/apply/apply'
@@ -18,7 +20,6 @@ const PAGE = '/pagesA/drp/apply/apply'
 useDrpPages()
 const sent = recordRequests()
 beforeEach(() => setStorageSync('wgtinfo', JSON.stringify({ name: 'Qorvana', version: '1.6.5' })))
-afterEach(() => vi.restoreAllMocks())
 
 const applications = () => sent.filter((r) => r.path === 'drp/apply_check' || r.path === 'drp/apply').map((r) => [r.path, r.body])
 /** the card of the swiper the member sees */
@@ -50,7 +51,7 @@ describe('card application: card mode', () => {
 
     tap(page().querySelectorAll('.right-item')[2])
     await m.settle()
-    expect(topPage()).toEqual({ route: 'pagesA/drp/protection/protection', query: { membership_card_id: '2', current: '2' } })
+    expect(topOf()).toEqual({ route: 'pagesA/drp/protection/protection', query: { membership_card_id: '2', current: '2' } })
   })
 
   it('a card without rights or notes shows neither section', async () => {
@@ -66,7 +67,7 @@ describe('card application: card mode', () => {
     const m = await mountPage(PAGE + '?card_id=2')
     expect(m.page().querySelector('.kiv-loading')).toBeNull()
     expect(m.page().querySelector('.card-name')).toBeNull()
-    tap(button(m.page(), '重新加载'))
+    tap(byText(m.page(), 'button', '重新加载'))
     await m.settle()
     expect(m.page().querySelector('.card-name')?.textContent).toBe('铂金会员卡')
   })
@@ -118,7 +119,7 @@ describe('card application: the cards of a receive type', () => {
     const m = await open(M.drpNotBought, '?type=integral')
     tap(m.page().querySelector('.agreement-title'))
     await m.settle()
-    expect(topPage()).toEqual({ route: 'pages/web-view/web-view', query: { url: host + 'articleDetail/61' } })
+    expect(topOf()).toEqual({ route: 'pages/web-view/web-view', query: { url: host + 'articleDetail/61' } })
   })
 
   it('a card bought online is paid in the distribution cashier', async () => {
@@ -126,7 +127,7 @@ describe('card application: the cards of a receive type', () => {
     await tick(m)
     tap(m.page().querySelector('.apply-submit'))
     await m.settle()
-    expect(topPage()).toEqual({ route: 'pagesA/drp/done/done', query: { membership_card_id: '2' } })
+    expect(topOf()).toEqual({ route: 'pagesA/drp/done/done', query: { membership_card_id: '2' } })
     expect(applications()).toEqual([])
   })
 
@@ -148,7 +149,7 @@ describe('card application: applying against the demo mall', () => {
     tap(m.page().querySelector('.apply-submit'))
     await m.settle()
     expect(m.page().querySelector('.apply-popup-tip')?.textContent).toBe('当前积分1500，已达到1000')
-    tap(button(m.page(), '提交申请'))
+    tap(byText(m.page(), 'button', '提交申请'))
     await m.settle()
     expect(m.page().querySelector('.apply-popup-msg')?.textContent).toBe('申请已提交，请等待审核')
     expect(applications()).toEqual([
@@ -156,9 +157,9 @@ describe('card application: applying against the demo mall', () => {
       ['drp/apply', { receive_type: 'integral', membership_card_id: 1 }],
     ])
     expect(drpRecord(M.drpNotBought)).toMatchObject({ error: 1, audit: 0 })
-    tap(button(m.page(), '跳转分销中心'))
+    tap(byText(m.page(), 'button', '跳转分销中心'))
     await m.settle()
-    expect(topPage().route).toBe('pagesA/drp/drpinfo/drpinfo')
+    expect(topOf().route).toBe('pagesA/drp/drpinfo/drpinfo')
   })
 
   it('a card swiped to by finger is the one applied for', async () => {
@@ -180,7 +181,7 @@ describe('card application: applying against the demo mall', () => {
     tap(m.page().querySelector('.apply-submit'))
     await m.settle()
     injectFault('drp/apply', 'network')
-    tap(button(m.page(), '提交申请'))
+    tap(byText(m.page(), 'button', '提交申请'))
     await m.settle()
     expect(m.page().querySelector('.apply-popup-tip')?.textContent).toBe('网络异常，请稍后再试')
     tap(m.page().querySelector('.van-overlay'))
@@ -190,7 +191,7 @@ describe('card application: applying against the demo mall', () => {
     // once more, and the mall takes it
     tap(m.page().querySelector('.apply-submit'))
     await m.settle()
-    tap(button(m.page(), '提交申请'))
+    tap(byText(m.page(), 'button', '提交申请'))
     await m.settle()
     expect(m.page().querySelector('.apply-popup-msg')?.textContent).toBe('申请已提交，请等待审核')
     expect(applications().filter(([p]) => p === 'drp/apply')).toHaveLength(2)
@@ -202,7 +203,7 @@ describe('card application: applying against the demo mall', () => {
     await tick(m)
     tap(m.page().querySelector('.apply-submit'))
     await m.settle()
-    tap(button(m.page(), '提交申请'))
+    tap(byText(m.page(), 'button', '提交申请'))
     await m.settle()
     expect(m.page().querySelector('.apply-popup-msg')?.textContent).toBe('续费成功')
     expect(applications()[1]).toEqual(['drp/apply', { receive_type: 'order', membership_card_id: 3, membership_card_id_renew: '3' }])
@@ -228,7 +229,7 @@ describe('card application: a card\'s goods', () => {
     ])
     tap(m.page().querySelectorAll('.apply-page')[1].querySelectorAll('.goods-name')[0])
     await m.settle()
-    expect(topPage()).toEqual({ route: 'pages/goodsDetail/goodsDetail', query: { id: '28' } })
+    expect(topOf()).toEqual({ route: 'pages/goodsDetail/goodsDetail', query: { id: '28' } })
   })
 
   it('buys a goods at once through buy now and opens the checkout; a refusal stays with its message', async () => {
@@ -240,7 +241,7 @@ describe('card application: a card\'s goods', () => {
     buy('悦声 头戴式主动降噪耳机')
     await m.settle()
     expect(shownToasts()).toEqual(['该商品已下架'])
-    expect(topPage().route).toBe('pagesA/drp/apply/apply')
+    expect(topOf().route).toBe('pagesA/drp/apply/apply')
 
     buy('1TB 移动固态硬盘 Type-C')
     await m.settle()
@@ -248,7 +249,7 @@ describe('card application: a card\'s goods', () => {
       { goods_id: 27, num: 1, spec: [], warehouse_id: '0', area_id: '0', parent_id: '0', rec_type: 10 },
       { goods_id: 24, num: 1, spec: [], warehouse_id: '0', area_id: '0', parent_id: '0', rec_type: 10 },
     ])
-    expect(topPage()).toEqual({ route: 'pages/checkout/checkout', query: { rec_type: '10' } })
+    expect(topOf()).toEqual({ route: 'pages/checkout/checkout', query: { rec_type: '10' } })
   })
 
   it('asks for sign-in before buying when the member is signed out', async () => {
@@ -256,7 +257,7 @@ describe('card application: a card\'s goods', () => {
     setStorageSync('token', '')
     tap(m.page().querySelector('.goods-tile button'))
     await m.settle()
-    expect(document.querySelector('.van-dialog')?.textContent).toContain('请登录会员')
+    expect(shownDialog()).toContain('请登录会员')
     expect(sent.filter((r) => r.path === 'cart/add')).toEqual([])
   })
 

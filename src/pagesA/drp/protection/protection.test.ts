@@ -6,9 +6,11 @@ import { injectFault } from '../../../../mock/faults'
 import { DEMO_MEMBERS } from '../../../../mock/seed/members'
 import { mountPage, type MountedPage } from '../../../../tests/mountPage'
 import { recordRequests } from '../../../../tests/requests'
-import { signIn, tap, texts } from '../../../../tests/member'
+import { signIn } from '../../../../tests/member'
+import { byText, tap, texts } from '../../../../tests/dom'
+import { shownToasts } from '../../../../tests/toasts'
 import { createDiallerDouble, diallerService } from '@/platform/services/dialler'
-import { button, shownToasts, useDrpPages } from '../drpTestKit'
+import { useDrpPages } from '../drpTestKit'
 
 const M = DEMO_MEMBERS
 const PAGE = '/pagesA/drp/protection/protection'
@@ -97,7 +99,7 @@ describe('membership rights', () => {
     const m = await open('?membership_card_id=2')
     tap(m.page().querySelector('.kiv-common-nav-handle'))
     await m.settle()
-    tap(button(m.page(), '我的微店'))
+    tap(byText(m.page(), 'button', '我的微店'))
     await m.settle()
     expect(m.nav.getRoutes()).toEqual(['pagesA/drp/protection/protection', 'pagesA/drp/drp'])
   })
@@ -106,7 +108,7 @@ describe('membership rights', () => {
     injectFault('drp/rights', 'not-json')
     const m = await open('?membership_card_id=2&current=1')
     expect(m.page().querySelector('.strip-item')).toBeNull()
-    tap(button(m.page(), '重新加载'))
+    tap(byText(m.page(), 'button', '重新加载'))
     await m.settle()
     expect(marks(m, '.strip-item')).toEqual(['prev', 'active', 'next', '-', '-'])
   })

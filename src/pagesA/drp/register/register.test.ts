@@ -1,22 +1,24 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { api, fail, ok } from '../../../../mock/http'
 import { injectFault } from '../../../../mock/faults'
 import { drpRecord } from '../../../../mock/model/drp'
 import { DEMO_MEMBERS } from '../../../../mock/seed/members'
-import { mountPage } from '../../../../tests/mountPage'
+import { mountPage, topOf } from '../../../../tests/mountPage'
 import { recordRequests } from '../../../../tests/requests'
-import { signIn, tap, texts } from '../../../../tests/member'
+import { signIn } from '../../../../tests/member'
+import { byText, tap, texts } from '../../../../tests/dom'
+import { shownToasts } from '../../../../tests/toasts'
+import { holdReplies } from '../../../../tests/replies'
 import { navigator } from '@/platform/navigator'
-import { button, holdReplies, popupShown, shownToasts, topPage, useDrpPages } from '../drpTestKit'
+import { popupShown, useDrpPages } from '../drpTestKit'
 
 const M = DEMO_MEMBERS
 const PAGE = '/pagesA/drp/register/register'
 
 useDrpPages()
 const sent = recordRequests()
-afterEach(() => vi.restoreAllMocks())
 
 const applications = () => sent.filter((r) => r.path === 'drp/apply_check' || r.path === 'drp/apply').map((r) => [r.path, r.body])
 const card = (root: ParentNode, type: string, n = 0) => root.querySelectorAll<HTMLElement>(`.channel[data-type="${type}"]`)[n]
@@ -79,7 +81,7 @@ describe('application channels: the cards by receive type', () => {
     injectFault('drp/apply_channel', 'network')
     const { page, settle } = await openChannels(M.drpNotBought)
     expect(page().querySelector('.drp-load-failed')).not.toBeNull()
-    tap(button(page(), '重新加载'))
+    tap(byText(page(), 'button', '重新加载'))
     await settle()
     expect(page().querySelectorAll('.channel')).toHaveLength(5)
   })
@@ -91,7 +93,7 @@ describe('application channels: the cards by receive type', () => {
     const { page, settle } = await openChannels(M.drpNotBought)
     tap(page().querySelectorAll('.channel-button')[i])
     await settle()
-    expect(topPage()).toEqual({ route: 'pagesA/drp/apply/apply', query: { type } })
+    expect(topOf()).toEqual({ route: 'pagesA/drp/apply/apply', query: { type } })
     expect(navigator.getRoutes()[0]).toBe('pagesA/drp/register/register')
     expect(applications()).toEqual([])
   })
@@ -114,7 +116,7 @@ describe('application channels: applying', () => {
     await settle()
     expect(popupShown(page())).toBe(true)
     expect(popupText(page())).toEqual({ msg: '暂不满足申请条件', tip: '积分累计达1000可申请，您当前积分300', tipClass: 'is-invalid', buttons: ['关闭窗口'] })
-    tap(button(page(), '关闭窗口'))
+    tap(byText(page(), 'button', '关闭窗口'))
     await settle()
     expect(popupShown(page())).toBe(false)
     expect(applications()).toEqual([['drp/apply_check', { receive_type: 'integral', number: '300' }]])
@@ -127,14 +129,14 @@ describe('application channels: applying', () => {
     await settle()
     expect(popupText(page())).toEqual({ msg: '您已满足申请条件', tip: '当前积分1500，已达到1000', tipClass: 'is-valid', buttons: ['提交申请'] })
 
-    const held = holdReplies('post', 'drp/apply')
-    const submitButton = button(page(), '提交申请')
+    const held = holdReplies('drp/apply')
+    const submitButton = byText(page(), 'button', '提交申请')
     tap(submitButton)
     tap(submitButton)
     await settle()
     expect(page().querySelector('.apply-popup .van-loading')).not.toBeNull()
     expect(popupText(page()).buttons).toEqual(['申请提交中，请勿关闭窗口'])
-    expect(button(page(), '申请提交中，请勿关闭窗口')?.hasAttribute('disabled')).toBe(true)
+    expect(byText(page(), 'button', '申请提交中，请勿关闭窗口')?.hasAttribute('disabled')).toBe(true)
     // a tap on another channel while the application is out does nothing
     tap(card(page(), 'free').querySelector('button'))
     held.release()
@@ -146,7 +148,7 @@ describe('application channels: applying', () => {
     ])
     expect(page().querySelector('.apply-popup .van-icon-checked')).not.toBeNull()
     expect(popupText(page())).toEqual({ msg: '申请已提交，请等待审核', tip: null, tipClass: null, buttons: ['关闭窗口'] })
-    tap(button(page(), '关闭窗口'))
+    tap(byText(page(), 'button', '关闭窗口'))
     await settle()
     expect(popupShown(page())).toBe(false)
     // only the applied channel is under review, and it reacts to nothing
@@ -166,7 +168,7 @@ describe('application channels: applying', () => {
     const { page, settle } = await openChannels(M.drpNotBought)
     tap(card(page(), 'free', 1).querySelector('button'))
     await settle()
-    tap(button(page(), '提交申请'))
+    tap(byText(page(), 'button', '提交申请'))
     await settle()
     expect(texts(page(), '.channel-button')).toEqual(['正在审核中...', '我要申请', '正在审核中...'])
   })
@@ -179,10 +181,10 @@ describe('application channels: applying', () => {
     tap(card(page(), 'free').querySelector('button'))
     await settle()
     arrange()
-    tap(button(page(), '提交申请'))
+    tap(byText(page(), 'button', '提交申请'))
     await settle()
     expect(popupText(page())).toEqual({ msg: '申请提交失败', tip: reason, tipClass: 'is-invalid', buttons: ['关闭窗口'] })
-    tap(button(page(), '关闭窗口'))
+    tap(byText(page(), 'button', '关闭窗口'))
     await settle()
     expect(texts(page(), '.channel-button')).not.toContain('正在审核中...')
     expect(drpRecord(M.drpNotBought)).toMatchObject({ error: 2 })
@@ -196,9 +198,9 @@ describe('application channels: applying', () => {
     const { page, settle } = await openChannels(M.drpNotBought)
     tap(card(page(), 'free').querySelector('button'))
     await settle()
-    const held = step === 2 ? holdReplies('post', 'drp/apply') : undefined
+    const held = step === 2 ? holdReplies('drp/apply') : undefined
     if (step > 1) {
-      tap(button(page(), '提交申请'))
+      tap(byText(page(), 'button', '提交申请'))
       await settle()
     }
     expect(page().querySelector('.apply-popup')?.getAttribute('data-step')).toBe(String(step))
