@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { apiShop } from '@/api/shop'
 import { setStorageSync } from '@/platform/storage'
 import { db } from './db'
+import { dataOf } from '../tests/replies'
 
-const detail = async (ru_id: number | string) => (await apiShop.getShopDetail({ ru_id })).data
+const detail = async (ru_id: number | string) => dataOf(await apiShop.getShopDetail({ ru_id }))
 const as = (userId: number | null) => setStorageSync('token', userId === null ? '' : db.signIn(userId))
 
 describe('demo mall: shop detail and follow', () => {

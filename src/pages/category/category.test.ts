@@ -7,6 +7,7 @@ import { api, ok } from '../../../mock/http'
 import { apiCategory } from '@/api/category'
 import { useCommonStore } from '@/store/common'
 import { catalogPages, queryOf, recordRequests, stopRecording, tap } from '../goodslist/testkit'
+import { dataOf } from '../../../tests/replies'
 
 let undo: () => void
 beforeEach(() => {
@@ -120,9 +121,9 @@ describe('category page', () => {
     const q = queryOf(goods[0])
     expect(q).toEqual({ cat_id: q.cat_id, size: '10', page: '1' })
     const reply = await apiCategory.getGoodsList({ cat_id: q.cat_id, size: 10, page: 1 })
-    expect(reply.data.length).toBeGreaterThan(1)
+    expect(dataOf(reply).length).toBeGreaterThan(1)
     expect(p.nav.top()?.route).toBe('pages/goodsDetail/goodsDetail')
-    expect(p.nav.top()?.query).toEqual({ id: String(reply.data[0].goods_id) })
+    expect(p.nav.top()?.query).toEqual({ id: String(dataOf(reply)[0].goods_id) })
   })
 
   it.each([

@@ -7,6 +7,7 @@ import { apiUser } from '@/api/user'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
 import { captchaOf, DEMO_SMS_CODE } from '../../../mock/handlers/common'
 import { db } from '../../../mock/db'
+import { passSettleTime } from '../../../tests/clock'
 
 let toast: ReturnType<typeof vi.spyOn>
 
@@ -86,6 +87,7 @@ describe('password sign-in', () => {
     await submit(m)
     expect(toast).toHaveBeenCalledWith('网络异常，请稍后再试')
     expect(m.page().querySelector('button[type="submit"]')!.hasAttribute('disabled')).toBe(false)
+    passSettleTime()
     await submit(m)
     expect(getStorageText('token')).not.toBe('')
   })

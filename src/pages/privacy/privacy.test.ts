@@ -12,6 +12,7 @@ import { defineComponent, h } from 'vue'
 import { onLoad } from '@/platform'
 import { useArticleStore } from '@/store/article'
 import { addStartupPages, restorePages, useStartupPages } from '../../../tests/startupPages'
+import { passSettleTime } from '../../../tests/clock'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -103,6 +104,7 @@ describe('consent page', () => {
     expect(getStorageSync('privacy')).toBe(true)
     expect(navigator.getRoutes()).toEqual(['pages/privacy/privacy'])
     expect(toast).toHaveBeenCalledWith(message)
+    passSettleTime()
     await tap('同意')
     expect(navigator.getRoutes()).toEqual(['pages/splash/splash'])
   })

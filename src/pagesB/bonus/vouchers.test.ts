@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { fail, ok } from '../../../mock/http'
 import { mountPage } from '../../../tests/mountPage'
 import { signIn, tap, texts, type } from '../../../tests/member'
+import { passSettleTime } from '../../../tests/clock'
 
 describe('bonus list', () => {
   it('shows each state with its button or stamp, and the redeem button always', async () => {
@@ -35,6 +36,7 @@ describe('bonus list', () => {
     await settle()
     expect(document.body.textContent).toContain('红包口令或密码错误')
     type(pwd, '668899')
+    passSettleTime()
     tap(page().querySelector('button[type=submit]'))
     await settle()
     expect(nav.getRoutes()).toEqual(['pagesB/bonus/bonus'])

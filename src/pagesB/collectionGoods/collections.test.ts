@@ -4,6 +4,7 @@ import { server } from '../../../mock/node'
 import { ok } from '../../../mock/http'
 import { mountPage } from '../../../tests/mountPage'
 import { reachBottom, signIn, tap, texts } from '../../../tests/member'
+import { passSettleTime } from '../../../tests/clock'
 
 /** Serves `total` followed goods and records the pages asked for. */
 function followedGoods(total: number) {
@@ -143,6 +144,7 @@ describe('browsing history', () => {
     tap(page().querySelector('.row .delete'))
     await settle()
     expect(texts(page(), '.head span')[0]).toBe('浏览记录2条')
+    passSettleTime()
     tap(page().querySelector('.head .clear'))
     await settle()
     tap(document.querySelector('.van-dialog__confirm'))

@@ -6,6 +6,7 @@ import { captchaOf, DEMO_SMS_CODE } from '../../../mock/handlers/common'
 import { createImageDouble, imageService, SAMPLE_IMAGE } from '@/platform/services/image'
 import { useCommonStore } from '@/store/common'
 import { byText, recordRequests, signInDemoMember, submit, tap, type } from '../accountTestKit'
+import { passSettleTime } from '../../../tests/clock'
 
 const toastSpy = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), toast: toastSpy }))
@@ -148,6 +149,7 @@ describe('real-name verification', () => {
 
     type(m.page(), 'sms', DEMO_SMS_CODE)
     type(m.page(), 'bank_name', '建设银行苏州支行')
+    passSettleTime()
     submit(m.page())
     await m.settle()
     expect(accountTables().realnames.get(1)).toMatchObject({ bank_name: '建设银行苏州支行', review_status: 0, front_of_id_card: '/static/realname/front.jpg' })

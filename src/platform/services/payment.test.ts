@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { apiUser } from '@/api/user'
 import { signIn } from '../../../tests/member'
 import { paymentService, type PaymentOutcome } from './payment'
+import { dataOf } from '../../../tests/replies'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -23,9 +24,9 @@ describe('the demo mall sandbox sheet', () => {
   ] as Array<[string, string, PaymentOutcome, number]>)('"%s" ends the payment as chosen', async (text, selector, outcome, paid) => {
     signIn()
     const created = await apiUser.createDeposit({ amount: '20', pay_code: 'alipay' })
-    const result = paymentService.get().pay('alipay', created.data.order_info)
+    const result = paymentService.get().pay('alipay', dataOf(created).order_info)
     await choose(selector, text)
     expect(await result).toEqual({ outcome })
-    expect((await apiUser.getDepositStatus({ log_id: created.data.log_id })).data).toEqual({ paid })
+    expect((await apiUser.getDepositStatus({ log_id: dataOf(created).log_id })).data).toEqual({ paid })
   })
 })

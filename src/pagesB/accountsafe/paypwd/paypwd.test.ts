@@ -6,6 +6,7 @@ import { captchaOf, DEMO_SMS_CODE } from '../../../../mock/handlers/common'
 import { seedPaypwd } from '../../../../mock/handlers/account'
 import { useCommonStore } from '@/store/common'
 import { byText, recordRequests, signInDemoMember, submit, tap, type } from '../../accountTestKit'
+import { passSettleTime } from '../../../../tests/clock'
 
 const toastSpy = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), toast: toastSpy }))
@@ -131,6 +132,7 @@ describe('payment password', () => {
 
     // the same password again: a success reply with another code only shows its message
     type(page, 'sms', DEMO_SMS_CODE)
+    passSettleTime()
     submit(page)
     await m.settle()
     expect(toastSpy).toHaveBeenLastCalledWith('新支付密码不能与原密码相同', { icon: 'none' })
