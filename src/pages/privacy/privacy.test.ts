@@ -14,6 +14,7 @@ import { useArticleStore } from '@/store/article'
 import { useStartupPages } from '../../../tests/pages'
 import { recordRequests } from '../../../tests/requests'
 import { holdReplies } from '../../../tests/replies'
+import { passSettleTime } from '../../../tests/time'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -101,6 +102,7 @@ describe('consent page', () => {
     expect(getStorageSync('privacy')).toBe(true)
     expect(navigator.getRoutes()).toEqual(['pages/privacy/privacy'])
     expect(toast).toHaveBeenCalledWith(message)
+    passSettleTime()
     await tap('同意')
     expect(navigator.getRoutes()).toEqual(['pages/splash/splash'])
   })
