@@ -1,4 +1,5 @@
 import { get, post } from './request'
+import type { Id } from './types/common'
 import type {
   ApplyChannel,
   ApplyCheck,
@@ -10,8 +11,6 @@ import type {
   DrpRecord,
   MembershipCard,
 } from './types/drp'
-
-type Id = number | string
 
 export const apiDrp = {
   /** the signed-in member's distributor record */

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { apiDrp } from '@/api/drp'
-import type { ServerReply } from '@/api/request'
+import { isSuccess, type ServerReply } from '@/api/reply'
+import type { Id } from '@/api/types/common'
 import type {
   ApplyChannel,
   ApplyCheck,
@@ -12,10 +13,7 @@ import type {
   DrpRecord,
   MembershipCard,
 } from '@/api/types/drp'
-
-type Id = number | string
-
-const ok = (reply: ServerReply<unknown>) => reply.status === 'success'
+import { latestReply } from '@/utils/latest'
 
 function listOf<T>(v: unknown): T[] {
   return Array.isArray(v) ? [...(v as T[])] : []
@@ -27,8 +25,7 @@ function recordOf<T extends object>(v: unknown): T | null {
 
 // The distributor record is asked for on every show of the two centres: an
 // older reply that arrives late never replaces a newer one.
-let recordAsked = 0
-let recordHeld = 0
+const records = latestReply()
 
 /**
  * The distribution domain. Records that depend on a page's query (a card, the
@@ -53,24 +50,21 @@ export const useDrpStore = defineStore('drp', {
   }),
   actions: {
     async setDrpData(): Promise<ServerReply<DrpRecord>> {
-      const seq = ++recordAsked
+      const ticket = records.ask()
       const reply = await apiDrp.getDrpData()
-      if (ok(reply) && seq > recordHeld) {
-        recordHeld = seq
-        this.drpdata = recordOf<DrpRecord>(reply.data)
-      }
+      if (isSuccess(reply) && ticket.keep()) this.drpdata = recordOf<DrpRecord>(reply.data)
       return reply
     },
 
     async setDrpHotGoods(payload: { size: number } = { size: 10 }): Promise<ServerReply<DrpGoods[]>> {
       const reply = await apiDrp.getHotGoods(payload)
-      if (ok(reply)) this.drpHotGoods = listOf<DrpGoods>(reply.data)
+      if (isSuccess(reply)) this.drpHotGoods = listOf<DrpGoods>(reply.data)
       return reply
     },
 
     async setApplyChannel(payload: { membership_card_id_repeat?: Id } = {}): Promise<ServerReply<ApplyChannel[]>> {
       const reply = await apiDrp.getApplyChannel(payload)
-      if (ok(reply)) this.apply_channel = listOf<ApplyChannel>(reply.data)
+      if (isSuccess(reply)) this.apply_channel = listOf<ApplyChannel>(reply.data)
       return reply
     },
 
@@ -86,13 +80,13 @@ export const useDrpStore = defineStore('drp', {
 
     async setDrpRightsCard(payload: { card_id: Id }): Promise<ServerReply<MembershipCard>> {
       const reply = await apiDrp.getCard(payload)
-      if (ok(reply)) this.drpRightsCard = recordOf<MembershipCard>(reply.data)
+      if (isSuccess(reply)) this.drpRightsCard = recordOf<MembershipCard>(reply.data)
       return reply
     },
 
     async setDrpChangeCard(payload: { type: string; membership_card_id_renew?: Id }): Promise<ServerReply<DrpChangeCard>> {
       const reply = await apiDrp.getCards(payload)
-      if (ok(reply)) {
+      if (isSuccess(reply)) {
         const data = recordOf<DrpChangeCard>(reply.data)
         this.drpChangeCard = { list: listOf<MembershipCard>(data?.list), agreement_id: data?.agreement_id ?? '' }
       }
@@ -101,7 +95,7 @@ export const useDrpStore = defineStore('drp', {
 
     async setDrpProtection(payload: { membership_card_id?: Id } = {}): Promise<ServerReply<DrpProtection>> {
       const reply = await apiDrp.getRights(payload)
-      if (ok(reply)) {
+      if (isSuccess(reply)) {
         const data = recordOf<DrpProtection>(reply.data)
         this.drpProtection = { user_membership_card_rights_list: listOf(data?.user_membership_card_rights_list) }
       }

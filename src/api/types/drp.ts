@@ -1,8 +1,7 @@
 // Distribution replies of the mall's server: the distributor and the shop, the
 // application channels, the membership cards and their rights.
 
-type Id = number | string
-type Num = number | string
+import type { Id, Num, ProductSummary } from './common'
 
 /** How a membership is obtained: points, accumulated spending, online purchase, selected goods, free. */
 export type ReceiveType = 'integral' | 'order' | 'buy' | 'goods' | 'free'
@@ -58,7 +57,7 @@ export interface DrpRecord {
 }
 
 /** A goods as the distribution pages show it. */
-export interface DrpGoods {
+export interface DrpGoods extends ProductSummary {
   goods_id: Id
   goods_name: string
   goods_thumb: string
@@ -133,7 +132,7 @@ export interface MembershipRight {
 }
 
 /** A goods that obtains the card when bought. */
-export interface MembershipCardGoods {
+export interface MembershipCardGoods extends ProductSummary {
   goods_id: Id
   goods_name: string
   goods_thumb: string

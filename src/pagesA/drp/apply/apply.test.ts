@@ -10,6 +10,7 @@ import { recordRequests } from '../../../../tests/requests'
 import { signIn } from '../../../../tests/member'
 import { byText, tap, texts } from '../../../../tests/dom'
 import { shownDialog, shownToasts } from '../../../../tests/toasts'
+import { passSettleTime } from '../../../../tests/time'
 import { setStorageSync } from '@/platform/storage'
 import { host } from '@/api/config'
 import { popupShown, useDrpPages } from '../drpTestKit'
@@ -188,7 +189,8 @@ describe('card application: applying against the demo mall', () => {
     await m.settle()
     expect(popupShown(m.page())).toBe(false)
     expect(m.page().querySelector('.agreement-tick')?.getAttribute('aria-checked')).toBe('true')
-    // once more, and the mall takes it
+    // once more, a moment later, and the mall takes it
+    passSettleTime()
     tap(m.page().querySelector('.apply-submit'))
     await m.settle()
     tap(byText(m.page(), 'button', '提交申请'))
@@ -243,6 +245,7 @@ describe('card application: a card\'s goods', () => {
     expect(shownToasts()).toEqual(['该商品已下架'])
     expect(topOf().route).toBe('pagesA/drp/apply/apply')
 
+    passSettleTime()
     buy('1TB 移动固态硬盘 Type-C')
     await m.settle()
     expect(sent.filter((r) => r.path === 'cart/add').map((r) => r.body)).toEqual([

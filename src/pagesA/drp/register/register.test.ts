@@ -11,6 +11,7 @@ import { signIn } from '../../../../tests/member'
 import { byText, tap, texts } from '../../../../tests/dom'
 import { shownToasts } from '../../../../tests/toasts'
 import { holdReplies } from '../../../../tests/replies'
+import { passSettleTime } from '../../../../tests/time'
 import { navigator } from '@/platform/navigator'
 import { popupShown, useDrpPages } from '../drpTestKit'
 
@@ -123,6 +124,23 @@ describe('application channels: applying', () => {
     expect(texts(page(), '.channel-button')).not.toContain('正在审核中...')
   })
 
+  it('a second tap just after the answer sends nothing; a moment later it tests again', async () => {
+    const { page, settle } = await openChannels(M.drpRejected)
+    const integral = card(page(), 'integral').querySelector('button')
+    tap(integral)
+    await settle()
+    tap(byText(page(), 'button', '关闭窗口'))
+    tap(integral)
+    await settle()
+    expect(applications()).toHaveLength(1)
+    expect(popupShown(page())).toBe(false)
+    passSettleTime()
+    tap(integral)
+    await settle()
+    expect(applications()).toHaveLength(2)
+    expect(popupShown(page())).toBe(true)
+  })
+
   it('a test that passes is sent once, shows its way in steps, and turns the channel to "under review"', async () => {
     const { page, settle } = await openChannels(M.drpNotBought)
     tap(card(page(), 'integral').querySelector('button'))
@@ -188,7 +206,8 @@ describe('application channels: applying', () => {
     await settle()
     expect(texts(page(), '.channel-button')).not.toContain('正在审核中...')
     expect(drpRecord(M.drpNotBought)).toMatchObject({ error: 2 })
-    // the member may try again
+    // the member may try again, a moment later
+    passSettleTime()
     tap(card(page(), 'free').querySelector('button'))
     await settle()
     expect(popupText(page()).buttons).toEqual(['提交申请'])
