@@ -15,9 +15,6 @@
 // one test runs during the next or after the window is gone.
 import { vi } from 'vitest'
 import { settle } from './mountPage'
-import { SETTLE_MS } from '@/composables/useRequest'
-
-const realNow = Date.now.bind(Date)
 
 export function useFakeTime(opts: { now?: number | Date } = {}): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now: opts.now })
@@ -27,21 +24,6 @@ export function useFakeTime(opts: { now?: number | Date } = {}): void {
 export async function advance(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await settle()
-}
-
-/**
- * A button ignores a touch that follows its reply within SETTLE_MS. A test that
- * taps it again as a shopper would, a moment later, first moves the clock on:
- * from here `Date.now()` runs SETTLE_MS further ahead. Timers are untouched; under
- * the real clock the spy goes with the test's other mocks.
- */
-export function passSettleTime(): void {
-  if (vi.isFakeTimers()) {
-    vi.setSystemTime(Date.now() + SETTLE_MS)
-    return
-  }
-  const ahead = Date.now() - realNow() + SETTLE_MS
-  vi.spyOn(Date, 'now').mockImplementation(() => realNow() + ahead)
 }
 
 type Handle = ReturnType<typeof setTimeout>

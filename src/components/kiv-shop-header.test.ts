@@ -12,7 +12,7 @@ import { standInPages } from '../../tests/pages'
 import { signIn } from '../../tests/member'
 import { holdReplies } from '../../tests/replies'
 import KivShopHeader, { type ShopHeaderRecord } from './kiv-shop-header.vue'
-import { passSettleTime } from '../../tests/time'
+import { passSettleTime } from '../../tests/clock'
 import { dataOf } from '../../tests/replies'
 
 beforeEach(() => {

@@ -15,7 +15,7 @@ import { setStorageSync } from '@/platform/storage'
 import { navigator } from '@/platform/navigator'
 import { useGoodsStore } from '@/store/goods'
 import { useCommonStore } from '@/store/common'
-import { passSettleTime } from '../../../tests/time'
+import { passSettleTime } from '../../../tests/clock'
 
 const sent = recordRequests()
 

@@ -9,7 +9,7 @@ import { mountPage, type MountedPage } from '../../../tests/mountPage'
 import { field, fill, submit, tap } from '../../../tests/dom'
 import { captchaOf, DEMO_SMS_CODE } from '../../../mock/model/common'
 import { db } from '../../../mock/db'
-import { passSettleTime } from '../../../tests/time'
+import { passSettleTime } from '../../../tests/clock'
 
 let toast: ReturnType<typeof vi.spyOn>
 

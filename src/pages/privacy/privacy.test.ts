@@ -14,7 +14,7 @@ import { useArticleStore } from '@/store/article'
 import { useStartupPages } from '../../../tests/pages'
 import { recordRequests } from '../../../tests/requests'
 import { holdReplies } from '../../../tests/replies'
-import { passSettleTime } from '../../../tests/time'
+import { passSettleTime } from '../../../tests/clock'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),

@@ -6,7 +6,7 @@ import { mountPage } from '../../../tests/mountPage'
 import { signIn } from '../../../tests/member'
 import { tap, texts, type } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
-import { passSettleTime } from '../../../tests/time'
+import { passSettleTime } from '../../../tests/clock'
 
 describe('bonus list', () => {
   it('shows each state with its button or stamp, and the redeem button always', async () => {

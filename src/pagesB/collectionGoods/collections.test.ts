@@ -6,7 +6,7 @@ import { mountPage, reachBottom } from '../../../tests/mountPage'
 import { signIn } from '../../../tests/member'
 import { tap, texts } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
-import { passSettleTime } from '../../../tests/time'
+import { passSettleTime } from '../../../tests/clock'
 
 /** Serves `total` followed goods and records the pages asked for. */
 function followedGoods(total: number) {

@@ -7,7 +7,7 @@ import { useCommonStore } from '@/store/common'
 import { byText, fill, submit, tap } from '../../../tests/dom'
 import { signIn } from '../../../tests/member'
 import { recordRequests } from '../../../tests/requests'
-import { passSettleTime } from '../../../tests/time'
+import { passSettleTime } from '../../../tests/clock'
 
 const toastSpy = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), toast: toastSpy }))

@@ -8,7 +8,7 @@ import { byText, fill, submit, tap } from '../../../../tests/dom'
 import { signIn } from '../../../../tests/member'
 import { recordRequests } from '../../../../tests/requests'
 import { advance, useFakeTime } from '../../../../tests/time'
-import { passSettleTime } from '../../../../tests/time'
+import { passSettleTime } from '../../../../tests/clock'
 
 const toastSpy = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), toast: toastSpy }))
