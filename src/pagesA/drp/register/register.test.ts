@@ -11,7 +11,7 @@ import { signIn } from '../../../../tests/member'
 import { byText, tap, texts } from '../../../../tests/dom'
 import { shownToasts } from '../../../../tests/toasts'
 import { holdReplies } from '../../../../tests/replies'
-import { passSettleTime } from '../../../../tests/time'
+import { passSettleTime } from '../../../../tests/clock'
 import { navigator } from '@/platform/navigator'
 import { popupShown, useDrpPages } from '../drpTestKit'
 
