@@ -1,5 +1,5 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { preloadRule } from '@/app.config'
+import { preloadRule, type PreloadRule } from '@/app.config'
 import { buildUrl, findRoute, firstRoute, parseUrl } from './routes'
 import { pageLoader, prefetchGroup } from './pages'
 
@@ -106,7 +106,7 @@ async function resolveNow(url: string, from?: string): Promise<PageEntry | null>
     console.warn(`[navigator] page "${route}" did not load`)
     return null
   }
-  const rule = preloadRule[route]
+  const rule = (preloadRule as Partial<Record<string, PreloadRule>>)[route]
   if (rule) {
     for (const g of rule.packages) {
       if (!prefetched.has(g)) {

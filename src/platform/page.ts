@@ -1,5 +1,6 @@
 import { computed, inject, reactive, onBeforeMount, onBeforeUnmount, type ComputedRef, type InjectionKey } from 'vue'
 import { navigator, type PageEntry, type Query } from './navigator'
+import type { RouteHref } from './routes'
 
 export interface PageContext {
   entry: PageEntry
@@ -69,16 +70,27 @@ export function stopPullDownRefresh(): void {
   for (const id of Object.keys(pullState)) pullState[Number(id)] = false
 }
 
-/** Navigation bound to the calling page: relative links resolve from its route. */
+/**
+ * Navigation for pages and components, bound to the calling page. Addresses
+ * are routes of the table (`routeUrl(path, query)`); a link from the server
+ * goes through `outerHref` instead.
+ */
 export function useNavigator() {
   const ctx = usePageOptional()
-  const from = () => ctx?.entry.route
+  // in a page, the move names it as the caller
+  const from = ctx ? [ctx.entry.route] : []
   return {
-    push: (url: string) => navigator.push(url, from()),
-    replace: (url: string) => navigator.replace(url, from()),
-    relaunch: (url: string) => navigator.relaunch(url, from()),
+    push: (url: RouteHref) => navigator.push(url, ...from),
+    replace: (url: RouteHref) => navigator.replace(url, ...from),
+    relaunch: (url: RouteHref) => navigator.relaunch(url, ...from),
     back: (delta = 1) => navigator.back(delta),
+    /** routes on the stack, bottom first, without a leading slash */
     getRoutes: () => navigator.getRoutes(),
+    /** this page's route ('' outside a page) */
     route: computed(() => ctx?.entry.route ?? ''),
+    /** is this page the one on screen? */
+    isShown: () => (ctx ? navigator.isShown(ctx.entry.id) : false),
   }
 }
+
+export type PageNavigator = ReturnType<typeof useNavigator>
