@@ -1,4 +1,6 @@
 /* eslint-disable vue/one-component-per-file */
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -280,5 +282,18 @@ describe('opening a page', () => {
     arrive()
     expect(await again).toBe(true)
     expect(navigator.stack.map((e) => e.query.id)).toEqual([undefined, '3', '4', '3'])
+  })
+})
+
+describe('the window', () => {
+  it('lets the shopper pinch-zoom', () => {
+    const html = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8')
+    const doc = new DOMParser().parseFromString(html, 'text/html')
+    const viewport = Object.fromEntries(
+      (doc.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '').split(',').map((p) => p.trim().split('=')),
+    )
+    expect(viewport.width).toBe('device-width')
+    expect(viewport['user-scalable'] ?? 'yes').not.toMatch(/^(no|0)$/)
+    expect(Number(viewport['maximum-scale'] ?? 5)).toBeGreaterThanOrEqual(5)
   })
 })
