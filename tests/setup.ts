@@ -10,6 +10,9 @@ import { installGlobals } from '@/globals'
 import KivLoading from '@/components/kiv-loading.vue'
 import { mountedApps } from './mountPage'
 
+// jsdom (the environment of tests that show server HTML) has no Element.scrollTo; happy-dom's does nothing
+if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => undefined
+
 // Every request must meet a handler of the demo mall: an unknown path is a fault.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(async () => {
