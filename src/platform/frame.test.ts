@@ -158,7 +158,6 @@ function scrollInto(view: boolean): void {
 }
 
 describe('reach-bottom', () => {
-  let contentEnd = 0
   const rows = ref(0)
   const fired: number[] = []
   const list = defineComponent({
@@ -171,19 +170,14 @@ describe('reach-bottom', () => {
   beforeEach(() => {
     inView = false
     observers.length = 0
-    contentEnd = 0
     rows.value = 0
     fired.length = 0
     vi.stubGlobal('IntersectionObserver', FakeObserver)
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      return { top: this.classList.contains('page-end') ? contentEnd : 0 } as DOMRect
-    })
   })
   afterEach(() => vi.unstubAllGlobals())
 
   const arrive = async (n: number) => {
     rows.value = n
-    contentEnd = n * 40
     await flushPromises()
   }
 
@@ -196,8 +190,7 @@ describe('reach-bottom', () => {
     scrollInto(true)
     await flushPromises()
     expect(fired).toEqual([0, 10])
-    // a change that does not move the end asks nothing
-    await arrive(10)
+    // a change that adds nothing (a message in place of another) asks nothing
     ;(w.find('li').element as HTMLElement).textContent = 'changed'
     await flushPromises()
     expect(fired).toEqual([0, 10])
@@ -208,6 +201,20 @@ describe('reach-bottom', () => {
     scrollInto(true)
     await flushPromises()
     expect(fired).toEqual([0, 10, 20])
+  })
+
+  it('looks again when the page is back on top', async () => {
+    inView = true
+    await open('/pages/goodslist/goodslist', list)
+    pages['pages/goodsDetail/goodsDetail'] = defineComponent({ setup: () => () => h('p') })
+    await navigator.push('/pages/goodsDetail/goodsDetail?id=1')
+    await flushPromises()
+    // the rows arrive while the page is beneath
+    await arrive(10)
+    expect(fired).toEqual([0])
+    navigator.back(1)
+    await flushPromises()
+    expect(fired).toEqual([0, 10])
   })
 
   it('keeps the scroll rule: once each time the end comes within 50 px', async () => {
