@@ -63,3 +63,19 @@ test('a tap on an entry without its page says the page cannot be opened', async 
   await expect(page.locator('.van-toast').filter({ hasText: '页面暂未开放' })).toBeVisible()
   await expect(top).toHaveAttribute('data-route', 'pages/user/user')
 })
+
+test('after a relaunch one browser back leaves the app', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('bonusShow', 'false'))
+  await page.goto('about:blank')
+  await page.goto('./#/pages/goodslist/goodslist?id=1')
+  const top = page.locator('.page-frame.is-top')
+  await top.locator('.kiv-product-list .product-item .product-name').first().click()
+  await expect(top).toHaveAttribute('data-route', 'pages/goodsDetail/goodsDetail')
+  // the title bar's menu opens the category page as the only page
+  await top.locator('.nav-bar-menu-btn').click()
+  await top.locator('.nav-bar-menu-item', { hasText: '分类' }).click()
+  await expect(top).toHaveAttribute('data-route', 'pages/category/category')
+  await expect(page).toHaveURL(/#\/pages\/category\/category$/)
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})

@@ -1,22 +1,26 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { navigator, type BrowserWindow } from './navigator'
 import { setPageSource } from './pages'
 import { findRoute } from './routes'
 
 // The browser's session history as a browser keeps it: entries with their
-// state, pushState dropping the entries ahead, and history.go moving later, in
-// a task of its own (here: when the test lets the browser run). Entry 0 is the
-// site the shopper came from; landing there means the app was left.
+// state and the page load (document) that made them, pushState dropping the
+// entries ahead, and history.go moving later, in a task of its own (here: when
+// the test lets the browser run). A move onto an entry of another load loads
+// that address afresh instead of telling the page. Entry 0 is the site the
+// shopper came from; landing there means the app was left.
 class Browser implements BrowserWindow {
-  entries: Array<{ state: unknown; url: string }> = [{ state: null, url: 'https://elsewhere.example/' }]
+  entries: Array<{ state: unknown; url: string; load: number }> = [{ state: null, url: 'https://elsewhere.example/', load: 0 }]
   index = 0
+  load = 1
+  /** addresses the browser loaded afresh */
+  loaded: string[] = []
   private moves: number[] = []
   private listeners = new Set<(e: PopStateEvent) => void>()
 
   constructor(hash = '') {
-    this.entries.push({ state: null, url: 'http://localhost:5173/' + hash })
+    this.entries.push({ state: null, url: 'http://localhost:5173/' + hash, load: 1 })
     this.index = 1
   }
 
@@ -24,12 +28,12 @@ class Browser implements BrowserWindow {
     state: null as unknown,
     pushState: (state: unknown, _t: string, url?: string | URL | null) => {
       this.entries.splice(this.index + 1)
-      this.entries.push({ state, url: this.resolve(url) })
+      this.entries.push({ state, url: this.resolve(url), load: this.load })
       this.index++
       this.sync()
     },
     replaceState: (state: unknown, _t: string, url?: string | URL | null) => {
-      this.entries[this.index] = { state, url: this.resolve(url) }
+      this.entries[this.index] = { state, url: this.resolve(url), load: this.load }
       this.sync()
     },
     go: (delta = 0) => {
@@ -54,9 +58,20 @@ class Browser implements BrowserWindow {
       this.index = to
       this.sync()
       if (this.left) continue
+      if (this.entries[to].load !== this.load) {
+        this.loaded.push(this.entries[to].url)
+        this.moves.length = 0
+        return
+      }
       const e = new PopStateEvent('popstate', { state: this.entries[to].state })
       for (const l of this.listeners) l(e)
     }
+  }
+
+  /** The shopper reloads: a new load of the app on the current entry. */
+  reload(): void {
+    this.load++
+    this.entries[this.index].load = this.load
   }
 
   /** The shopper presses the browser's back (or forward) button. */
@@ -158,18 +173,22 @@ describe('browser history', () => {
     expect(b.left).toBe(true)
   })
 
-  it('after a reload on a deeper page, back opens the page the earlier entry names', async () => {
+  it('after a reload, a relaunch stays on entries of this load and back goes to the page before it', async () => {
     const b = new Browser()
     await launch(b)
     await navigator.push('/pages/goodsDetail/goodsDetail?id=2')
     // the shopper reloads: a fresh app starts on the same entry
+    b.reload()
     navigator.reset()
     await launch(b, '/pages/goodsDetail/goodsDetail?id=2')
+    await navigator.push('/pages/cart/cart')
+    await navigator.relaunch('/pages/user/user')
+    b.run()
+    expect(b.loaded).toEqual([])
+    // the cart's entry stays ahead, as a forward one
+    expect(b.trail.slice(0, b.index)).toEqual(['pages/index/index', 'pages/user/user'])
+    expect(b.location.hash).toBe('#/pages/user/user')
     b.press(-1)
-    await flushPromises()
-    expect(navigator.getRoutes()).toEqual(['pages/index/index'])
-    expect(b.location.hash).toBe('#/pages/index/index')
-    b.press(-1)
-    expect(b.left).toBe(true)
+    expect(b.loaded).toEqual(['http://localhost:5173/#/pages/index/index'])
   })
 })

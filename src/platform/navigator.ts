@@ -182,11 +182,6 @@ async function pushPage(target: ParsedUrl): Promise<boolean> {
   return true
 }
 
-function relaunchWith(entry: PageEntry): void {
-  while (stack.length) drop(stack.pop() as PageEntry)
-  stack.push(entry)
-}
-
 /** Pops `n` pages; the revealed page shows once the leaving ones have unmounted. */
 function popPages(n: number): void {
   for (let i = 0; i < n; i++) drop(stack.pop() as PageEntry)
@@ -198,19 +193,22 @@ function popPages(n: number): void {
 // --- browser history ---------------------------------------------------------
 //
 // Every history entry the app writes holds `{ depth }`: its place counted from
-// the app's first entry (1). The entry of stack[i] has depth `base + i`; `base`
-// is 1 unless the app was reloaded on a deeper entry, whose earlier entries then
-// name the pages the shopper saw before the reload.
+// the app's first entry (1). The entry of stack[i] has depth `base + i`. `base`
+// is 1 unless this page load began on a deeper entry (a reload, or a back into
+// the app from another site): the entries before it then belong to an earlier
+// load and name the pages the shopper saw before.
 //
 // - push writes a new entry, replace rewrites the current one.
 // - back and relaunch travel back through the browser (history.go), so no
 //   entry of a page that left stays behind the current one: after a relaunch
-//   the new page sits on the app's first entry, and one browser back leaves the
-//   app. While such a move is under way nothing is written; when it lands the
+//   the new page sits on the first entry of this page load, and one browser
+//   back leaves the app (or, after a reload, goes to the page before it).
+//   While such a move is under way nothing is written; when it lands the
 //   entries are brought in step with the stack.
-// - The browser's back pops as many pages as it went back. Back onto an entry
-//   from before a reload opens the page that entry names. Forward onto an entry
-//   left over from a back or a relaunch returns to the current page.
+// - The browser's back pops as many pages as it went back; forward onto an
+//   entry left over from a back or a relaunch returns to the current page.
+//   Entries of an earlier load are another document: the browser loads the
+//   app afresh on their page.
 
 export interface BrowserWindow {
   readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>
@@ -222,12 +220,12 @@ export interface BrowserWindow {
 const browser = {
   win: null as BrowserWindow | null,
   base: 1,
+  /** depth of the first entry of this page load: travelling never goes below it */
+  firstOfLoad: 1,
   /** depth of the browser's current entry, as far as the app knows */
   current: 0,
   /** a history.go of ours is under way */
   travelling: false,
-  /** the browser's back is opening a page from before a reload */
-  restoring: false,
 
   topDepth(): number {
     return this.base + stack.length - 1
@@ -251,7 +249,7 @@ const browser = {
 
   /** Brings the browser's entries in step with the stack. */
   follow(): void {
-    if (!this.win || this.travelling || this.restoring || !stack.length) return
+    if (!this.win || this.travelling || !stack.length) return
     const topDepth = this.topDepth()
     if (this.current > topDepth) return this.travel(topDepth - this.current)
     const from = Math.max(this.current, this.base)
@@ -267,7 +265,6 @@ const browser = {
       this.current = depth ?? this.current
       return this.follow()
     }
-    if (this.restoring) return
     if (depth === null) return this.followAddress()
     if (depth > this.current) {
       // forward onto an entry left over from a back or a relaunch
@@ -276,27 +273,9 @@ const browser = {
     }
     if (depth === this.current) return
     this.current = depth
-    if (depth >= this.base) {
-      popPages(this.topDepth() - depth)
-      return this.follow()
-    }
-    void this.restore(depth)
-  },
-
-  /** Back onto an entry from before a reload: its page opens alone. */
-  async restore(depth: number): Promise<void> {
-    const hash = (this.win?.location.hash ?? '').replace(/^#/, '')
-    this.restoring = true
-    const entry = hash.startsWith('/') ? await resolve(parseUrl(hash)) : null
-    this.restoring = false
-    if (!entry) {
-      // nothing to show there: leave the app
-      return this.travel(-depth)
-    }
-    relaunchWith(entry)
-    emit('relaunch')
-    this.base = depth
-    this.current = depth
+    // entries before this load's first one belong to another document: they never arrive here
+    const n = this.topDepth() - Math.max(depth, this.base)
+    if (n > 0) popPages(n)
     this.follow()
   },
 
@@ -353,8 +332,9 @@ export const navigator = {
   async relaunch(url: string, from?: string): Promise<boolean> {
     const entry = await resolve(parseUrl(url, from ?? top()?.route))
     if (!entry) return false
-    relaunchWith(entry)
-    browser.base = 1
+    while (stack.length) drop(stack.pop() as PageEntry)
+    stack.push(entry)
+    browser.base = browser.firstOfLoad
     browser.follow()
     emit('relaunch')
     return true
@@ -394,11 +374,11 @@ export const navigator = {
     if (browser.win) return
     browser.win = win
     const held = (win.history.state as { depth?: unknown } | null)?.depth
-    // reloaded on an entry of an earlier visit: the entries before it are the app's
+    // this load began on an entry of an earlier one: the entries before it are the app's too
     browser.base = typeof held === 'number' && held >= stack.length ? held - stack.length + 1 : 1
+    browser.firstOfLoad = browser.base
     browser.current = browser.base
     browser.travelling = false
-    browser.restoring = false
     win.addEventListener('popstate', onPopState)
     if (stack.length) browser.follow()
     else win.history.replaceState({ depth: 1 }, '', win.location.href)
