@@ -203,6 +203,47 @@ describe('reach-bottom', () => {
     expect(fired).toEqual([0, 10, 20])
   })
 
+  it('pages on again after the list was emptied for a reload', async () => {
+    inView = true
+    await open('/pages/goodslist/goodslist', list)
+    await arrive(10)
+    await arrive(20)
+    expect(fired).toEqual([0, 10, 20])
+    await arrive(0)
+    await arrive(10)
+    expect(fired).toEqual([0, 10, 20, 10])
+  })
+
+  it('does not ask a failing next page again and again by itself', async () => {
+    inView = true
+    const state = ref<'idle' | 'loading' | 'failed'>('idle')
+    let asked = 0
+    const failing = defineComponent({
+      setup() {
+        onReachBottom(() => {
+          asked++
+          state.value = 'loading'
+        })
+        return () =>
+          h('div', [
+            ...Array.from({ length: 10 }, (_, i) => h('li', String(i))),
+            state.value === 'loading' ? h('i', '加载中') : null,
+            state.value === 'failed' ? h('p', [h('span', '加载失败'), h('button', '重新加载')]) : null,
+          ])
+      },
+    })
+    await open('/pages/goodslist/goodslist', failing)
+    const fail = async () => {
+      if (state.value === 'loading') state.value = 'failed'
+      await flushPromises()
+    }
+    await fail()
+    const afterFirstFailure = asked
+    for (let i = 0; i < 4; i++) await fail()
+    expect(asked).toBe(afterFirstFailure)
+    expect(asked).toBeLessThanOrEqual(3)
+  })
+
   it('looks again when the page is back on top', async () => {
     inView = true
     await open('/pages/goodslist/goodslist', list)
