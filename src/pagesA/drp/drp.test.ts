@@ -86,11 +86,11 @@ describe('distribution centre: the open shop', () => {
     tap(page().querySelectorAll('.drp-goods-price')[2])
     await settle()
     expect(push.mock.calls.map((c) => c[0])).toEqual([
-      'list/list?shop_id=1&parent_id=1&model=1',
-      'order/order',
-      'shop/shop?shop_id=1&parent_id=1',
-      'set/set',
-      'category/category?drptype=1',
+      '/pagesA/drp/list/list?shop_id=1&parent_id=1&model=1',
+      '/pagesA/drp/order/order',
+      '/pagesA/drp/shop/shop?shop_id=1&parent_id=1',
+      '/pagesA/drp/set/set',
+      '/pagesA/drp/category/category?drptype=1',
       '/pages/goodsDetail/goodsDetail?id=29',
     ])
     expect(topOf()).toEqual({ route: 'pages/goodsDetail/goodsDetail', query: { id: '29' } })
@@ -116,7 +116,7 @@ describe('distribution centre: the open shop', () => {
     expect(page().querySelector('.drp-choose')).toBeNull()
     tap(byText(page(), 'button', '我的代言'))
     await settle()
-    expect(push.mock.calls.at(-1)?.[0]).toBe('list/list?shop_id=1&parent_id=1&model=')
+    expect(push.mock.calls.at(-1)?.[0]).toBe('/pagesA/drp/list/list?shop_id=1&parent_id=1&model=')
   })
 
   it('no hot goods: the empty panel in their section, the shop above stays', async () => {

@@ -52,7 +52,7 @@ describe('the audit state, one derivation for the distribution centre and the VI
   it.each<[AuditView, string, string | undefined, string | undefined]>([
     ['review', '店铺申请已提交,正在审核,请联系管理员', undefined, undefined],
     ['rejected', '店铺申请被拒绝,请联系管理员', undefined, undefined],
-    ['notBought', '您还未购买成为分销商', '去购买', 'register/register'],
+    ['notBought', '您还未购买成为分销商', '去购买', '/pagesA/drp/register/register'],
     ['closed', '店铺已关闭,请联系管理员', '返回', '/pagesA/drp/drpinfo/drpinfo'],
     ['none', '', undefined, undefined],
   ])('the centre\'s panel for %s', (view, text, label, url) => {

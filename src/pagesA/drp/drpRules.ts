@@ -1,4 +1,5 @@
 import type { ApplyChannel, DrpRecord, MembershipCard, MembershipRight, ReceiveType, RightConfigure } from '@/api/types/drp'
+import type { RouteHref } from '@/platform'
 
 // The distribution programme's rules that several pages share: the audit state
 // of the distributor record (one derivation for the distribution centre and the
@@ -64,14 +65,14 @@ export function auditState(record: Partial<DrpRecord> | null | undefined): Audit
 export interface StatusPanel {
   text: string
   /** the red link under the text: its label and route */
-  link?: { label: string; url: string }
+  link?: { label: string; url: RouteHref }
 }
 
 /** The distribution centre's status panel by view (the main view has none). */
 export const CENTRE_PANELS: Record<Exclude<AuditView, 'main'>, StatusPanel> = {
   review: { text: '店铺申请已提交,正在审核,请联系管理员' },
   rejected: { text: '店铺申请被拒绝,请联系管理员' },
-  notBought: { text: '您还未购买成为分销商', link: { label: '去购买', url: 'register/register' } },
+  notBought: { text: '您还未购买成为分销商', link: { label: '去购买', url: '/pagesA/drp/register/register' } },
   closed: { text: '店铺已关闭,请联系管理员', link: { label: '返回', url: '/pagesA/drp/drpinfo/drpinfo' } },
   none: { text: '' },
 }
