@@ -11,9 +11,11 @@ import {
   submitApplication,
   testApplication,
 } from '../model/drp'
+import { cardCashier, cardPaid, changePayment, openedShop, purchaseRecord, sharePoster, userCard } from '../model/drpPay'
 
 // The distribution programme's requests: the member's record, hot goods,
-// channels, cards, rights and applications.
+// channels, cards, rights and applications; the card cashier, the member's
+// card, the shop purchase, the opened shop and the business card.
 
 export const handlers = [
   http.get(api('drp/info'), memberOnly((uid) => ok(drpRecord(uid)))),
@@ -27,4 +29,13 @@ export const handlers = [
   http.get(api('drp/card'), memberOnly((uid, p) => answer(cardDetail(uid, p.card_id)))),
   http.get(api('drp/cards'), memberOnly((uid, p) => answer(cardsOf(uid, p.type, p.membership_card_id_renew)))),
   http.get(api('drp/rights'), memberOnly((uid, p) => answer(rightsList(uid, p.membership_card_id)))),
+
+  // ---- buying a membership, and what it shows ----
+  http.get(api('drp/pay'), memberOnly((uid, p) => answer(cardCashier(uid, p.membership_card_id)))),
+  http.post(api('drp/changepayment'), memberOnly((uid, p) => answer(changePayment(uid, p)))),
+  http.get(api('drp/pay_status'), memberOnly((uid, p) => answer(cardPaid(uid, p.membership_card_id)))),
+  http.get(api('drp/user_card'), memberOnly((uid) => ok(userCard(uid)))),
+  http.get(api('drp/purchase'), memberOnly(() => ok(purchaseRecord()))),
+  http.get(api('drp/regend'), memberOnly((uid) => answer(openedShop(uid)))),
+  http.get(api('drp/poster'), memberOnly((uid, _p, request) => answer(sharePoster(uid, new URL(request.url).origin)))),
 ]

@@ -123,7 +123,7 @@ const RIGHTS: Record<string, RightSeed> = {
   },
 }
 
-interface CardSeed {
+export interface CardSeed {
   id: number
   name: string
   expiry_type: 'forever' | 'days' | 'timespan'
@@ -165,11 +165,11 @@ const CARDS: readonly CardSeed[] = [
 /** The article that holds the membership agreement. */
 export const AGREEMENT_ARTICLE_ID = 61
 
-function cardOf(id: unknown): CardSeed | undefined {
+export function cardOf(id: unknown): CardSeed | undefined {
   return CARDS.find((c) => String(c.id) === String(id ?? '').trim())
 }
 
-function takes(card: CardSeed, type: ReceiveType): number | undefined {
+export function takes(card: CardSeed, type: ReceiveType): number | undefined {
   return card.receive.find(([t]) => t === type)?.[1]
 }
 
@@ -198,7 +198,7 @@ function rightsOf(card: CardSeed) {
 
 // ---- the members' distributor states ----
 
-const shop = (id: number, user_id: number, shop_name: string, real_name: string, type: number, user_picture: string, create_time: string): DrpShop => ({
+export const shop = (id: number, user_id: number, shop_name: string, real_name: string, type: number, user_picture: string, create_time: string): DrpShop => ({
   id, user_id, shop_name, real_name, mobile: '138000009' + String(user_id).slice(-2), qq: '', user_picture, shop_img: IMG.shopBanner, create_time, type,
 })
 
@@ -290,7 +290,7 @@ export function hotGoods(size: unknown) {
 
 // ---- channels and cards as the pages read them ----
 
-function cardRecord(uid: number, card: CardSeed, type: ReceiveType | undefined) {
+export function cardRecord(uid: number, card: CardSeed, type: ReceiveType | undefined) {
   const bought = distributorOf(uid).boughtGoods
   return {
     id: card.id,

@@ -7,7 +7,11 @@ import type {
   ApplyResult,
   DrpChangeCard,
   DrpGoods,
+  DrpPayInfo,
+  DrpPayStatus,
   DrpProtection,
+  DrpPurchase,
+  DrpRegend,
   DrpRecord,
   MembershipCard,
 } from './types/drp'
@@ -29,4 +33,20 @@ export const apiDrp = {
   getCards: (p: { type: string; membership_card_id_renew?: Id }) => get<DrpChangeCard>('drp/cards', { ...p }),
   /** a card's rights; without a card, those of the member's own card */
   getRights: (p: { membership_card_id?: Id }) => get<DrpProtection>('drp/rights', { ...p }),
+
+  // ---- the membership cashier, the member's card, the shop purchase, the business card ----
+  /** the cashier's record of a card order; an empty card id stands for the shop card */
+  getPay: (p: { membership_card_id: Id }) => get<DrpPayInfo>('drp/pay', { ...p }),
+  /** the order string of a card order for one provider: the reply's `data` */
+  changePayment: (p: { platform: string; pay_code: string; membership_card_id: Id }) => post<string>('drp/changepayment', { ...p }),
+  /** whether the member's card order is paid */
+  getPayStatus: (p: { membership_card_id: Id }) => get<DrpPayStatus>('drp/pay_status', { ...p }),
+  /** the member's own card with its rights; null without one */
+  getUserCard: () => get<MembershipCard | null>('drp/user_card'),
+  /** the shop purchase page */
+  getPurchase: () => get<DrpPurchase>('drp/purchase'),
+  /** the opened shop */
+  getRegend: () => get<DrpRegend>('drp/regend'),
+  /** the business-card poster's address */
+  getPoster: () => get<string>('drp/poster'),
 }

@@ -9,7 +9,11 @@ import type {
   ApplyResult,
   DrpChangeCard,
   DrpGoods,
+  DrpPayInfo,
+  DrpPayStatus,
   DrpProtection,
+  DrpPurchase,
+  DrpRegend,
   DrpRecord,
   MembershipCard,
 } from '@/api/types/drp'
@@ -47,6 +51,16 @@ export const useDrpStore = defineStore('drp', {
     drpChangeCard: { list: [], agreement_id: '' } as DrpChangeCard,
     /** the rights of one card */
     drpProtection: { user_membership_card_rights_list: [] } as DrpProtection,
+
+    // ---- the membership cashier, the member's card, the shop purchase, the business card ----
+    /** the cashier's record of the last card order asked for */
+    drpPayData: null as DrpPayInfo | null,
+    /** the member's own card; null without one */
+    drpUserCard: null as MembershipCard | null,
+    purchaseData: null as DrpPurchase | null,
+    drpRegendData: null as DrpRegend | null,
+    /** the business-card poster's address */
+    cardData: '',
   }),
   actions: {
     async setDrpData(): Promise<ServerReply<DrpRecord>> {
@@ -99,6 +113,47 @@ export const useDrpStore = defineStore('drp', {
         const data = recordOf<DrpProtection>(reply.data)
         this.drpProtection = { user_membership_card_rights_list: listOf(data?.user_membership_card_rights_list) }
       }
+      return reply
+    },
+
+    // ---- the membership cashier, the member's card, the shop purchase, the business card ----
+
+    /** The cashier's record of a card order: its amount and methods. */
+    async setDrpPay(payload: { membership_card_id: Id }): Promise<ServerReply<DrpPayInfo>> {
+      const reply = await apiDrp.getPay(payload)
+      if (isSuccess(reply)) {
+        const data = recordOf<DrpPayInfo>(reply.data)
+        this.drpPayData = data && { ...data, paymentList: listOf(data.paymentList) }
+      }
+      return reply
+    },
+
+    /** Whether the card order is paid: the server's word, after the provider's. Nothing is kept. */
+    setDrpPayStatus(payload: { membership_card_id: Id }): Promise<ServerReply<DrpPayStatus>> {
+      return apiDrp.getPayStatus(payload)
+    },
+
+    async setDrpUserCard(): Promise<ServerReply<MembershipCard | null>> {
+      const reply = await apiDrp.getUserCard()
+      if (isSuccess(reply)) this.drpUserCard = recordOf<MembershipCard>(reply.data)
+      return reply
+    },
+
+    async setDrpPurchase(): Promise<ServerReply<DrpPurchase>> {
+      const reply = await apiDrp.getPurchase()
+      if (isSuccess(reply)) this.purchaseData = recordOf<DrpPurchase>(reply.data)
+      return reply
+    },
+
+    async setDrpRegend(): Promise<ServerReply<DrpRegend>> {
+      const reply = await apiDrp.getRegend()
+      if (isSuccess(reply)) this.drpRegendData = recordOf<DrpRegend>(reply.data)
+      return reply
+    },
+
+    async setDrpCardPoster(): Promise<ServerReply<string>> {
+      const reply = await apiDrp.getPoster()
+      if (isSuccess(reply)) this.cardData = typeof reply.data === 'string' ? reply.data : ''
       return reply
     },
   },

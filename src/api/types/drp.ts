@@ -168,3 +168,42 @@ export interface DrpChangeCard {
 export interface DrpProtection {
   user_membership_card_rights_list: MembershipRight[]
 }
+
+// ---- the membership cashier, the member's card, the shop purchase, the business card ----
+
+/** A payment method of a card order. */
+export interface DrpPaymentMethod {
+  /** "alipay", "wxpay", or a method that is no online payment ("balance") */
+  pay_code: string
+  pay_name: string
+}
+
+/** The distribution cashier's record of a card order. */
+export interface DrpPayInfo {
+  membership_card_id?: Id
+  order_amount?: Num
+  /** the amount due, ready to show */
+  order_amount_formated: string
+  /** the methods the server offers for the order, in its order */
+  paymentList: DrpPaymentMethod[]
+}
+
+/** Whether the member's card order is paid, as the server knows it. */
+export interface DrpPayStatus {
+  /** 1: paid */
+  paid: Num
+}
+
+/** The shop purchase page: the beginner's notes (HTML), the amount due and the agreement's article. */
+export interface DrpPurchase {
+  novice: string
+  price: string
+  agreement_id: Id
+}
+
+/** The opened shop: its name, the owner's mobile and the beginner's notes (HTML). */
+export interface DrpRegend {
+  shop_name: string
+  mobile: string
+  novice: string
+}

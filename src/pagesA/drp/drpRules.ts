@@ -1,4 +1,4 @@
-import type { ApplyChannel, DrpRecord, MembershipCard, MembershipRight, ReceiveType, RightConfigure } from '@/api/types/drp'
+import type { ApplyChannel, DrpRecord, MembershipCard, MembershipExpiry, MembershipRight, ReceiveType, RightConfigure } from '@/api/types/drp'
 import type { RouteHref } from '@/platform'
 
 // The distribution programme's rules that several pages share: the audit state
@@ -75,6 +75,47 @@ export const CENTRE_PANELS: Record<Exclude<AuditView, 'main'>, StatusPanel> = {
   notBought: { text: '您还未购买成为分销商', link: { label: '去购买', url: '/pagesA/drp/register/register' } },
   closed: { text: '店铺已关闭,请联系管理员', link: { label: '返回', url: '/pagesA/drp/drpinfo/drpinfo' } },
   none: { text: '' },
+}
+
+/** The VIP centre's state panel by view: the closed shop in its own words, no way back. */
+export const VIP_PANELS: Record<Exclude<AuditView, 'main'>, StatusPanel> = {
+  review: CENTRE_PANELS.review,
+  rejected: CENTRE_PANELS.rejected,
+  notBought: CENTRE_PANELS.notBought,
+  closed: { text: '店铺已关闭，请联系管理员' },
+  none: { text: '' },
+}
+
+/** What the VIP centre shows of the membership's validity. */
+export interface VipValidity {
+  /** the strip over the header; empty when none shows */
+  notice: string
+  /** the validity line under the shop's name; empty for an unknown kind */
+  line: string
+  /** "续费" */
+  renew: boolean
+  /** "重新购买" */
+  again: boolean
+}
+
+/**
+ * The validity of a membership as the VIP centre shows it. An expired card says
+ * so alone; a card that is both renewable and expired offers both buttons.
+ * Without a validity record nothing shows, and a notice without text shows no
+ * strip.
+ */
+export function vipValidity(expiry: Partial<MembershipExpiry> | null | undefined): VipValidity {
+  if (!expiry || typeof expiry !== 'object') return { notice: '', line: '', renew: false, again: false }
+  const status = num(expiry.expiry_status)
+  const renewable = num(expiry.card_expiry_status) === 1
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  const notice = renewable ? (status > 0 ? text(expiry.expiry_time_notice) : '') : text(expiry.card_status_notice)
+  let line = ''
+  if (status === 1) line = '权益有效期：已过期'
+  else if (expiry.expiry_type === 'forever') line = '权益有效期：永久性'
+  else if (expiry.expiry_type === 'days' || expiry.expiry_type === 'timespan') line = '权益有效期：' + text(expiry.expiry_time_format)
+  const buttons = !Number.isNaN(status) && status !== 0
+  return { notice, line, renew: buttons && renewable, again: buttons && status === 1 }
 }
 
 // ---- the shop ----
@@ -166,6 +207,9 @@ export function cardValidity(card: Partial<MembershipCard> | null | undefined): 
   }
 }
 
+/** What a card's button says while the agreement is not ticked. */
+export const AGREE_FIRST = '请先阅读并同意高级用户正式期协议'
+
 /** The label of the card page's submit button. */
 export function submitLabel(type: string, card: Partial<MembershipCard> | null | undefined, renewId: unknown): { label: string; figure?: string } {
   if (type === 'buy') return { label: '立即支付', figure: card?.receive_value_arr?.value_format ?? '' }
@@ -187,4 +231,26 @@ export function customerRule(right: Partial<MembershipRight> | null | undefined)
   if (!first || typeof first !== 'object') return null
   const value = first.value === undefined || first.value === null ? '' : String(first.value)
   return value.trim() === '' ? null : { label: first.label == null ? '' : String(first.label), value }
+}
+
+// ---- the membership cashier ----
+
+/** The methods the distribution cashier offers: online payment through these two providers only. */
+export const CASHIER_METHODS = ['alipay', 'wxpay'] as const
+export type CashierMethod = (typeof CASHIER_METHODS)[number]
+
+export function isCashierMethod(code: unknown): code is CashierMethod {
+  return typeof code === 'string' && (CASHIER_METHODS as readonly string[]).includes(code)
+}
+
+const PAY_BUTTONS: Record<string, string> = {
+  alipay: '支付宝支付',
+  wxpay: '微信支付',
+  baidu: '百度收银台',
+  appleiap: '苹果支付',
+}
+
+/** The pay button of the chosen method's code; null for the disabled "请选择支付方式". */
+export function payButtonLabel(code: unknown): string | null {
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(PAY_BUTTONS, code) ? PAY_BUTTONS[code] : null
 }

@@ -2,7 +2,17 @@
 import { beforeEach } from 'vitest'
 import { standInPages } from '../../../tests/pages'
 
-const DRP_PAGES = ['pagesA/drp/drp', 'pagesA/drp/register/register', 'pagesA/drp/apply/apply', 'pagesA/drp/protection/protection']
+const DRP_PAGES = [
+  'pagesA/drp/drp',
+  'pagesA/drp/register/register',
+  'pagesA/drp/apply/apply',
+  'pagesA/drp/protection/protection',
+  'pagesA/drp/done/done',
+  'pagesA/drp/drpinfo/drpinfo',
+  'pagesA/drp/purchase/purchase',
+  'pagesA/drp/finish/finish',
+  'pagesA/drp/card/card',
+]
 
 /** In each test the distribution pages of this folder open for real, every other route as a stand-in. */
 export function useDrpPages(): void {
