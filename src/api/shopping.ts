@@ -1,6 +1,7 @@
 import { get, post } from './request'
 import type { AddCartPayload, AddCartResult, GoodsGuessPayload, ProductListItem } from './types/shopping'
 import type { ShippingFee, ShippingFeeQuery } from './types/goodsOffers'
+import { checkoutApi } from './checkout'
 
 export const apiShopping = {
   /** puts a goods line into the cart (kind 0) or the buy-now slot (kind 10) */
@@ -9,4 +10,5 @@ export const apiShopping = {
   getGoodsGuess: (p: GoodsGuessPayload) => get<ProductListItem[]>('cart/guess', { ...p }),
   /** the freight of one product to one region */
   getShippingFee: (p: ShippingFeeQuery) => get<ShippingFee>('goods/shipping_fee', { ...p }),
+  ...checkoutApi,
 }

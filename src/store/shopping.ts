@@ -3,6 +3,7 @@ import { apiShopping } from '@/api/shopping'
 import type { ServerReply } from '@/api/request'
 import type { AddCartPayload, AddCartResult, GoodsGuessPayload, ProductListItem } from '@/api/types/shopping'
 import type { ShippingFee, ShippingFeeQuery } from '@/api/types/goodsOffers'
+import { checkoutActions, checkoutState } from './shoppingCheckout'
 
 // Freight replies may overtake each other; an older one never replaces a newer one.
 let freightAsked = 0
@@ -14,6 +15,7 @@ export const useShoppingStore = defineStore('shopping', {
     goodsGuessList: [] as ProductListItem[],
     /** the freight of the last region asked for; null until a reply brings one */
     shipping_fee: null as ShippingFee | null,
+    ...checkoutState(),
   }),
   actions: {
     /** `data` 1 = the line was added; otherwise `data.msg` says why not. Needs no signed-in member. */
@@ -37,5 +39,7 @@ export const useShoppingStore = defineStore('shopping', {
       }
       return reply
     },
+
+    ...checkoutActions,
   },
 })
