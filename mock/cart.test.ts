@@ -3,7 +3,7 @@ import { apiShopping } from '@/api/shopping'
 import { apiCommon } from '@/api/common'
 import { setStorageSync } from '@/platform/storage'
 import type { AddCartPayload } from '@/api/types/shopping'
-import { db } from './db'
+import { signIn } from '../tests/member'
 import { cartLines, cartOwnerOf } from './model/shopping'
 import { defaultAttrIds, findGoods, goods, quoteSpec } from './seed/goods'
 
@@ -44,7 +44,7 @@ describe('demo mall: add to cart', () => {
   it('keeps a signed-in member\'s cart apart from this client\'s visitor cart', async () => {
     setStorageSync('client_hash', 'client-a')
     await add({ goods_id: 2 })
-    setStorageSync('token', db.signIn(1))
+    signIn()
     await add({ goods_id: 4, num: 3 })
     expect(await count()).toBe(3)
     expect(linesOf('client-a').map((l) => l.goods_id)).toEqual([2])
