@@ -168,7 +168,8 @@ const num = (v: unknown) => {
 }
 const flag = (v: unknown): 0 | 1 => (v === true || v === 'true' || num(v) > 0 ? 1 : 0)
 
-function shippingOf(v: unknown): Record<string, number> {
+/** A map sent as an object (a body) or as its JSON text (a query); anything else is empty. */
+function mapOf(v: unknown): Record<string, unknown> {
   let raw = v
   if (typeof raw === 'string') {
     try {
@@ -177,9 +178,12 @@ function shippingOf(v: unknown): Record<string, number> {
       return {}
     }
   }
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return {}
+  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
+}
+
+function shippingOf(v: unknown): Record<string, number> {
   const out: Record<string, number> = {}
-  for (const [k, id] of Object.entries(raw as Record<string, unknown>)) if (num(id) > 0) out[k] = num(id)
+  for (const [k, id] of Object.entries(mapOf(v))) if (num(id) > 0) out[k] = num(id)
   return out
 }
 
@@ -669,16 +673,7 @@ export function confirmPaypwd(uid: number, p: Record<string, unknown>): Outcome<
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 function notesOf(v: unknown): Record<string, string> {
-  let raw = v
-  if (typeof raw === 'string') {
-    try {
-      raw = JSON.parse(raw)
-    } catch {
-      return {}
-    }
-  }
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return {}
-  return Object.fromEntries(Object.entries(raw as Record<string, unknown>).map(([k, n]) => [k, typeof n === 'string' ? n : '']))
+  return Object.fromEntries(Object.entries(mapOf(v)).map(([k, n]) => [k, typeof n === 'string' ? n : '']))
 }
 
 interface InvoiceAsked {

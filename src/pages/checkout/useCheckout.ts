@@ -52,26 +52,23 @@ export function createCheckout(recType: number, storeId: number) {
     return { rec_type: recType, store_id: storeId, ...c }
   }
 
-  function tell(reply: ServerReply<unknown> | undefined, e: unknown, fallback: string): string {
-    const message = reply ? replyMessage(reply, fallback) : isRequestError(e) ? NETWORK_TOAST : fallback
-    return message
+  /** The reply's data, or undefined once the shopper was told why not. */
+  async function ask<T>(step: Step, call: () => Promise<ServerReply<T>>, fallback: string): Promise<T | undefined> {
+    try {
+      const reply = await call()
+      if (reply.status === 'success' && reply.data) return reply.data
+      fail(step, replyMessage(reply, fallback))
+    } catch (e) {
+      fail(step, isRequestError(e) ? NETWORK_TOAST : fallback)
+    }
+    return undefined
   }
 
   /** Loads the record, sending the choices held; true once it is on the page. */
   function load(): Promise<boolean> {
     return enqueue(async () => {
-      let reply: ServerReply<CheckoutData> | undefined
-      try {
-        reply = await store.setCheckout(query(choice.value))
-      } catch (e) {
-        fail('load', tell(undefined, e, '结算信息加载失败'))
-        return false
-      }
-      if (reply.status !== 'success' || !reply.data) {
-        fail('load', tell(reply, undefined, '结算信息加载失败'))
-        return false
-      }
-      const data = reply.data
+      const data = await ask('load', () => store.setCheckout(query(choice.value)), '结算信息加载失败')
+      if (!data) return false
       checkoutInfo.value = data
       priced.value = { total: data.total, shops: data.shops, use_surplus_val: data.use_surplus_val, choice: data.choice }
       choice.value = { ...emptyChoice(), ...data.choice }
@@ -92,19 +89,10 @@ export function createCheckout(recType: number, storeId: number) {
   function price(change: (c: CheckoutChoice) => CheckoutChoice): Promise<boolean> {
     return enqueue(async () => {
       const asked = change({ ...choice.value, shipping: { ...choice.value.shipping } })
-      let reply: ServerReply<CheckoutPriced> | undefined
-      try {
-        reply = await store.setCheckoutTotal(query(asked))
-      } catch (e) {
-        fail('price', tell(undefined, e, '操作失败'))
-        return false
-      }
-      if (reply.status !== 'success' || !reply.data) {
-        fail('price', tell(reply, undefined, '操作失败'))
-        return false
-      }
-      priced.value = reply.data
-      choice.value = { ...emptyChoice(), ...reply.data.choice }
+      const data = await ask('price', () => store.setCheckoutTotal(query(asked)), '操作失败')
+      if (!data) return false
+      priced.value = data
+      choice.value = { ...emptyChoice(), ...data.choice }
       onApplied.forEach((fn) => fn('price'))
       return true
     })
