@@ -1,5 +1,5 @@
 import { apiShopping } from '@/api/shopping'
-import type { ServerReply } from '@/api/request'
+import { isSuccess, type ServerReply } from '@/api/reply'
 import type {
   CashierRecord,
   CheckoutData,
@@ -31,7 +31,7 @@ type CheckoutState = ReturnType<typeof checkoutState>
 
 /** The data of a successful reply as a fresh object, else null. */
 function fresh<T extends object>(reply: ServerReply<T>): T | null {
-  return reply.status === 'success' && reply.data && typeof reply.data === 'object' ? { ...reply.data } : null
+  return isSuccess(reply) && reply.data && typeof reply.data === 'object' ? { ...reply.data } : null
 }
 
 export const checkoutActions = {

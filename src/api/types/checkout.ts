@@ -2,8 +2,7 @@
 // Amounts come as numbers (or numeric texts) that the pages only test, and as
 // ready-to-show texts that they print unchanged.
 
-type Id = number | string
-type Num = number | string
+import type { Id, Num } from './common'
 
 /** Shipping method record: a delivery method of one shop. */
 export interface ShippingMethod {

@@ -4,6 +4,7 @@ import { mountPage, topOf } from '../../../tests/mountPage'
 import { standInPages } from '../../../tests/pages'
 import { recordRequests } from '../../../tests/requests'
 import { holdReplies } from '../../../tests/replies'
+import { passSettleTime } from '../../../tests/clock'
 import { byText, fill, tap, texts, type } from '../../../tests/dom'
 import { shownDialog, shownToasts } from '../../../tests/toasts'
 import { server } from '../../../mock/node'
@@ -348,6 +349,7 @@ describe('submitting the order', () => {
     await m.settle()
     expect(shownToasts()).toContain('网络异常，请稍后再试')
     expect(topOf().route).toBe('pages/checkout/checkout')
+    passSettleTime()
     tap(submitButton(m))
     await m.settle()
     expect(ordersOf(1)).toHaveLength(1)

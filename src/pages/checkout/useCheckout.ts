@@ -6,10 +6,10 @@
 // reload that brings the shops in another order keeps each with its own shop.
 
 import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
-import { isRequestError, replyMessage, type ServerReply } from '@/api/request'
+import { failureText, isSuccess, replyMessage, type ServerReply } from '@/api/reply'
+import type { Id } from '@/api/types/common'
 import type { CheckoutChoice, CheckoutData, CheckoutPriced, CheckoutQuery, CheckoutSubmit, PaymentMethod } from '@/api/types/checkout'
 import { above0, looseEquals } from './rules'
-import { NETWORK_TOAST } from '@/composables/useMemberRequest'
 import { toast } from '@/platform'
 import { useShoppingStore } from '@/store/shopping'
 import { sameId, toNumber } from '@/utils/compare'
@@ -19,7 +19,6 @@ export function emptyChoice(): CheckoutChoice {
 }
 
 type Step = 'load' | 'price'
-type Id = number | string
 
 export function createCheckout(recType: number, storeId: number) {
   const store = useShoppingStore()
@@ -56,10 +55,10 @@ export function createCheckout(recType: number, storeId: number) {
   async function ask<T>(step: Step, call: () => Promise<ServerReply<T>>, fallback: string): Promise<T | undefined> {
     try {
       const reply = await call()
-      if (reply.status === 'success' && reply.data) return reply.data
+      if (isSuccess(reply) && reply.data) return reply.data
       fail(step, replyMessage(reply, fallback))
     } catch (e) {
-      fail(step, isRequestError(e) ? NETWORK_TOAST : fallback)
+      fail(step, failureText(e, fallback))
     }
     return undefined
   }

@@ -1,6 +1,7 @@
 // The cashier's faces and buttons, from its record alone. Pure.
 
 import type { CashierRecord } from '@/api/types/checkout'
+import { routeUrl, type RouteHref } from '@/utils/url'
 
 /** How often, and how far apart, the server is asked whether a payment arrived. */
 export const PAID_CHECKS = 5
@@ -51,8 +52,8 @@ export function providerName(provider: string): string {
 }
 
 /** The one button of the result view, by the order's kind. */
-export function resultLink(r: Pick<CashierRecord, 'extension_code' | 'team_id'>): { text: string; url: string } {
-  if (r.extension_code === 'team_buy') return { text: '查看拼团进度', url: '/pagesA/team/wait/wait?team_id=' + encodeURIComponent(String(r.team_id ?? '')) }
+export function resultLink(r: Pick<CashierRecord, 'extension_code' | 'team_id'>): { text: string; url: RouteHref } {
+  if (r.extension_code === 'team_buy') return { text: '查看拼团进度', url: routeUrl('pagesA/team/wait/wait', { team_id: r.team_id ?? '' }) }
   if (r.extension_code === 'crowd_buy') return { text: '查看订单', url: '/pagesA/crowdfunding/user/order' }
   return { text: '查看订单', url: '/pagesB/order/order' }
 }

@@ -4,6 +4,7 @@ import { standInPages } from '../../../tests/pages'
 import { signIn } from '../../../tests/member'
 import { recordRequests } from '../../../tests/requests'
 import { holdReplies } from '../../../tests/replies'
+import { passSettleTime } from '../../../tests/clock'
 import { byText, tap, texts } from '../../../tests/dom'
 import { shownToasts } from '../../../tests/toasts'
 import { advance, useFakeTime } from '../../../tests/time'
@@ -117,6 +118,7 @@ describe('paying through the payment service', () => {
       // still on the desk, able to pay again
       expect(payButton(m)?.disabled).toBe(false)
       pay.outcome = 'success'
+      passSettleTime()
       tap(payButton(m))
       await m.settle()
       expect(pay.calls).toHaveLength(2)
