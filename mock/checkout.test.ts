@@ -6,6 +6,7 @@ import { cashierRecord, createOrder, findOrderBySn, orderPayment } from './model
 import { notePayment } from './model/payment'
 import { accountTables, seedPaypwd } from './model/account'
 import { walletOf } from './model/wallet'
+import { keepPickup } from './model/stores'
 import { isRefusal } from './model/outcome'
 
 // The demo mall's checkout rules, tested on the model as a server would be.
@@ -66,13 +67,22 @@ describe('demo mall checkout: what a load shows', () => {
     expect(data.bonusList).toEqual([])
   })
 
-  it('a pickup store takes delivery off the checkout', () => {
+  it('a pickup store the chooser handed over takes delivery off the checkout and goes onto the order', () => {
     buyNow(17)
-    const data = load({ store_id: 2 })
-    expect(data.storeInfo).toMatchObject({ stores_name: 'Qorvana 上海浦东店' })
+    expect(refusal(loadCheckout(UID, owner, { rec_type: 10, store_id: 5 }))).toBe('请重新选择自提门店')
+    keepPickup(owner, { rec_type: 10, store_id: 5, take_time: '2027-01-05', mobile: '13900001234', rec_ids: [] })
+    expect(refusal(loadCheckout(UID, owner, { rec_type: 10, store_id: 4 }))).toBe('请重新选择自提门店')
+    expect(refusal(loadCheckout(UID, owner, { rec_type: 10, store_id: 99 }))).toBe('所选门店不存在')
+    const data = load({ store_id: 5 })
+    expect(data.storeInfo).toMatchObject({ id: 5, stores_name: 'Qorvana 杭州西湖店' })
     expect(data.goods_list[0].shipping_list).toEqual([])
     expect(data.total.shipping_fee).toBe('0.00')
-    expect(refusal(loadCheckout(UID, owner, { rec_type: 10, store_id: 99 }))).toBe('所选门店不存在')
+    const out = submit({ store_id: 5 })
+    if (isRefusal(out)) throw new Error(out.refused)
+    expect(findOrderBySn(UID, out.order_sn)).toMatchObject({
+      is_store_order: 1, offline_store: { id: 5 }, take_time: '2027-01-05', mobile: '13900001234', consignee: '', shipping_id: 0,
+    })
+    expect(findOrderBySn(UID, out.order_sn)?.pick_code).toMatch(/^\d{6}$/)
   })
 
   it('cross-border goods carry their tax and ask for the buyer', () => {

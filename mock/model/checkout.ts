@@ -3,6 +3,7 @@ import { findGoods, findShop, IMG, quoteSpec, type Goods } from '../seed'
 import { accountSafety, addressList, invoiceOf, paypwdMatches } from './account'
 import { freightFor } from './freight'
 import { createOrder, type OrderDraft, type OrderGoodsLine, type OrderStore } from './orders'
+import { findStore, pickupChoice, storeRecord } from './stores'
 import { isRefusal, refuse, type Outcome, type Refusal } from './outcome'
 import { cartLines, nextRecId, type CartLine } from './shopping'
 import { money, nowText } from './values'
@@ -80,16 +81,6 @@ const SHOP_METHODS: Record<number, ShippingMethod[]> = {
   15: [METHODS.sf],
   23: [],
   31: [METHODS.deppon, METHODS.zto],
-}
-
-export const PICKUP_STORES: OrderStore[] = [
-  { id: 1, stores_name: 'Qorvana 杭州西湖店', address: '浙江省 杭州市 西湖区', stores_address: '文三路 90 号 1 楼', stores_tel: '0571-88880001', stores_opening_hours: '09:00-21:00' },
-  { id: 2, stores_name: 'Qorvana 上海浦东店', address: '上海市 上海市 浦东新区', stores_address: '世纪大道 100 号 B1', stores_tel: '021-66660002', stores_opening_hours: '10:00-22:00' },
-  { id: 3, stores_name: 'Qorvana 广州天河店', address: '广东省 广州市 天河区', stores_address: '体育西路 189 号', stores_tel: '020-33330003', stores_opening_hours: '10:00-21:30' },
-]
-
-export function findPickupStore(id: unknown): OrderStore | undefined {
-  return PICKUP_STORES.find((s) => String(s.id) === String(id ?? ''))
 }
 
 const VIP_CARD_ID = 3
@@ -226,6 +217,8 @@ interface Context {
   recType: number
   storeId: number
   store: OrderStore | undefined
+  /** the visit the pickup-store chooser kept for this store */
+  pickup: { take_time: string; mobile: string } | undefined
   groups: Group[]
   consignee: { address_id: number; consignee: string; mobile: string; street: number; address: string; text: string } | null
 }
@@ -252,9 +245,13 @@ function consigneeOf(uid: number): Context['consignee'] {
 function contextOf(uid: number, owner: string, p: Record<string, unknown>): Outcome<Context> {
   const recType = num(p.rec_type)
   if (!(CHECKOUT_KINDS as readonly number[]).includes(recType)) return refuse('购物车类型有误')
+  // a pickup store comes with the choice the chooser handed to the mall for this kind
   const storeId = num(p.store_id)
-  const store = storeId > 0 ? findPickupStore(storeId) : undefined
-  if (storeId > 0 && !store) return refuse('所选门店不存在')
+  const kept = storeId > 0 ? pickupChoice(owner) : undefined
+  const found = storeId > 0 ? findStore(storeId) : undefined
+  if (storeId > 0 && !found) return refuse('所选门店不存在')
+  if (storeId > 0 && (!kept || kept.store_id !== storeId || kept.rec_type !== recType)) return refuse('请重新选择自提门店')
+  const store = found ? storeRecord(found) : undefined
   const lines = linesFor(owner, recType)
   if (!lines.length) return refuse(recType === 0 ? '请先在购物车中选择要结算的商品' : '没有可结算的商品')
   const groups: Group[] = []
@@ -273,7 +270,8 @@ function contextOf(uid: number, owner: string, p: Record<string, unknown>): Outc
     group.amount = r2(group.amount + priced.price * line.goods_number)
   }
   groups.sort((a, b) => a.ru_id - b.ru_id)
-  return { uid, recType, storeId: store ? store.id : 0, store, groups, consignee: consigneeOf(uid) }
+  const pickup = store && kept ? { take_time: kept.take_time, mobile: kept.mobile } : undefined
+  return { uid, recType, storeId: store ? store.id : 0, store, pickup, groups, consignee: consigneeOf(uid) }
 }
 
 /** A shop's methods that reach the consignee (all of them while there is no address), with their fees. */
@@ -790,7 +788,8 @@ export function submitCheckout(uid: number, owner: string, p: Record<string, unk
     is_store_order: ctx.store ? 1 : 0,
     offline_store: ctx.store ?? null,
     consignee: ctx.store ? '' : (ctx.consignee?.consignee ?? ''),
-    mobile: ctx.store ? '' : (ctx.consignee?.mobile ?? ''),
+    mobile: ctx.pickup ? ctx.pickup.mobile : (ctx.consignee?.mobile ?? ''),
+    take_time: ctx.pickup?.take_time ?? '',
     address: ctx.store ? '' : (ctx.consignee?.text ?? ''),
     goods,
     shipping_id: firstMethod?.shipping_id ?? 0,

@@ -63,6 +63,8 @@ export interface Order {
   is_store_order: 0 | 1
   offline_store: OrderStore | null
   pick_code: string
+  /** the day the buyer comes to the pickup store */
+  take_time: string
   consignee: string
   mobile: string
   address: string
@@ -202,6 +204,7 @@ export function createOrder(uid: number, draft: OrderDraft): Order {
     is_store_order: 0,
     offline_store: null,
     pick_code: '',
+    take_time: '',
     consignee: '',
     mobile: '',
     address: '',

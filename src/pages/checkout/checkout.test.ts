@@ -12,6 +12,7 @@ import { injectFault } from '../../../mock/faults'
 import { api, fail, ok, params } from '../../../mock/http'
 import { isRefusal } from '../../../mock/model/outcome'
 import { loadCheckout, submitCheckout } from '../../../mock/model/checkout'
+import { keepPickup } from '../../../mock/model/stores'
 import { accountTables } from '../../../mock/model/account'
 import { cartLines } from '../../../mock/model/shopping'
 import { ordersOf } from '../../../mock/model/orders'
@@ -134,9 +135,11 @@ describe('where the order goes', () => {
 
   it('a pickup store shows the store, no delivery cell and no delivery fee', async () => {
     buyNow(17)
-    const m = await openCheckout('rec_type=10&store_id=1')
+    keepPickup(owner(), { rec_type: 10, store_id: 5, take_time: '2027-01-05', mobile: '13900001234', rec_ids: [] })
+    const m = await openCheckout('rec_type=10&store_id=5')
     expect(m.page().querySelector('.address-block')).toBeNull()
-    expect(texts(m.page(), '.store-line')).toEqual(['服务电话: 0571-88880001', '营业时间: 09:00-21:00', '门店地址: [浙江省 杭州市 西湖区] 文三路 90 号 1 楼'])
+    expect(m.page().querySelector('.store-name')?.textContent).toBe('Qorvana 杭州西湖店')
+    expect(texts(m.page(), '.store-line')).toEqual(['服务电话: 0571-8702 5505', '营业时间: 10:00-21:00', '门店地址: [浙江 杭州市 西湖区] 延安路98号湖滨银泰1层'])
     expect(m.page().querySelector('.delivery-cell')).toBeNull()
     expect(totals(m).some((r) => r.startsWith('配送费用'))).toBe(false)
   })
