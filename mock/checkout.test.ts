@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signIn } from '../tests/member'
 import { addToCart, cartLines, cartOwnerOf } from './model/shopping'
-import { checkoutTotal, confirmPaypwd, holdCheckoutLine, loadCheckout, submitCheckout, type CheckoutLine } from './model/checkout'
+import { checkoutTotal, confirmPaypwd, holdCheckoutLine, loadCheckout, submitCheckout } from './model/checkout'
 import { cashierRecord, createOrder, findOrderBySn, orderPayment } from './model/orders'
 import { notePayment } from './model/payment'
 import { accountTables, seedPaypwd } from './model/account'
@@ -103,7 +103,7 @@ describe('demo mall checkout: what a load shows', () => {
   })
 
   it('a points exchange is due in points, with no invoice and no discounts', () => {
-    holdCheckoutLine(owner, { goods_id: 60, goods_number: 1, spec: [], rec_type: 4, exchange_integral: 500 } as Omit<CheckoutLine, 'rec_id' | 'is_checked'>)
+    holdCheckoutLine(owner, { goods_id: 60, goods_number: 1, spec: [], rec_type: 4, exchange_integral: 500 })
     const data = loadCheckout(UID, owner, { rec_type: 4 })
     if (isRefusal(data)) throw new Error(data.refused)
     expect(data.total.exchange_integral).toBe(500)

@@ -34,6 +34,9 @@ export interface CheckoutLineExtras {
 
 export type CheckoutLine = CartLine & CheckoutLineExtras
 
+/** A line a campaign hands over: the goods, quantity, options and cart kind, with its extras. */
+export type HeldLine = Omit<CheckoutLine, 'rec_id' | 'is_checked' | 'act_id'> & { act_id?: number }
+
 /** Order kind by cart kind, for lines that bring none of their own. */
 const ORDER_KIND: Record<number, string> = { 1: 'group_buy', 2: 'auction', 5: 'presale', 6: 'seckill', 7: 'team_buy', 8: 'bargain_buy', 11: 'package_buy' }
 
@@ -45,10 +48,10 @@ export const CHECKOUT_KINDS = [0, 1, 2, 4, 5, 6, 7, 8, 10, 11] as const
  * keeps exactly the line just chosen, as buy now does. For the campaign pages'
  * handlers; the cart keeps kind 0 and the product page kind 10 itself.
  */
-export function holdCheckoutLine(owner: string, line: Omit<CheckoutLine, 'rec_id' | 'is_checked'>): CheckoutLine {
+export function holdCheckoutLine(owner: string, line: HeldLine): CheckoutLine {
   const lines = cartLines(owner) as CheckoutLine[]
   for (let i = lines.length - 1; i >= 0; i--) if (lines[i].rec_type === line.rec_type) lines.splice(i, 1)
-  const held: CheckoutLine = { ...line, rec_id: nextRecId(), is_checked: 1 }
+  const held = { act_id: 0, ...line, rec_id: nextRecId(), is_checked: 1 } as CheckoutLine
   lines.push(held)
   return held
 }

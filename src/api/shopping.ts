@@ -1,14 +1,15 @@
+import { checkoutApi } from './checkout'
 import { get, post } from './request'
 import type { AddCartPayload, AddCartResult, GoodsGuessPayload, ProductListItem } from './types/shopping'
 import type { ShippingFee, ShippingFeeQuery } from './types/goodsOffers'
-import { checkoutApi } from './checkout'
 
 export const apiShopping = {
+  // the checkout and the cashier
+  ...checkoutApi,
   /** puts a goods line into the cart (kind 0) or the buy-now slot (kind 10) */
   addCart: (p: AddCartPayload) => post<AddCartResult>('cart/add', { ...p }),
   /** guess-you-like products */
   getGoodsGuess: (p: GoodsGuessPayload) => get<ProductListItem[]>('cart/guess', { ...p }),
   /** the freight of one product to one region */
   getShippingFee: (p: ShippingFeeQuery) => get<ShippingFee>('goods/shipping_fee', { ...p }),
-  ...checkoutApi,
 }

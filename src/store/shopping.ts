@@ -1,10 +1,10 @@
 import { defineStore } from 'pinia'
+import { checkoutActions, checkoutState } from './shoppingCheckout'
 import { apiShopping } from '@/api/shopping'
 import { isSuccess, replyMessage, type ServerReply } from '@/api/reply'
 import type { AddCartPayload, AddCartResult, GoodsGuessPayload, ProductListItem } from '@/api/types/shopping'
 import type { ShippingFee, ShippingFeeQuery } from '@/api/types/goodsOffers'
 import { latestReply } from '@/utils/latest'
-import { checkoutActions, checkoutState } from './shoppingCheckout'
 
 // Freight replies may overtake each other; an older one never replaces a newer one (utils/latest.ts).
 const freightReplies = latestReply()
@@ -20,13 +20,16 @@ export function cartVerdict(reply: ServerReply<unknown>): CartVerdict {
 
 export const useShoppingStore = defineStore('shopping', {
   state: () => ({
+    // the checkout and the cashier
+    ...checkoutState(),
     /** guess-you-like products of the last request */
     goodsGuessList: [] as ProductListItem[],
     /** the freight of the last region asked for; null until a reply brings one */
     shipping_fee: null as ShippingFee | null,
-    ...checkoutState(),
   }),
   actions: {
+    ...checkoutActions,
+
     /** `data` 1 = the line was added; otherwise `data.msg` says why not. Needs no signed-in member. */
     setAddCart(payload: AddCartPayload): Promise<ServerReply<AddCartResult>> {
       return apiShopping.addCart(payload)
@@ -47,7 +50,5 @@ export const useShoppingStore = defineStore('shopping', {
       }
       return reply
     },
-
-    ...checkoutActions,
   },
 })

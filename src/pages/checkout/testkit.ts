@@ -4,7 +4,7 @@ import { mountPage, type MountedPage } from '../../../tests/mountPage'
 import { standInPages } from '../../../tests/pages'
 import { signIn } from '../../../tests/member'
 import { addToCart, cartOwnerOf } from '../../../mock/model/shopping'
-import { holdCheckoutLine, type CheckoutLine } from '../../../mock/model/checkout'
+import { holdCheckoutLine, type HeldLine } from '../../../mock/model/checkout'
 
 export const OWN_PAGES = ['pages/checkout/checkout', 'pages/done/done', 'pages/paypwd/paypwd']
 
@@ -24,7 +24,7 @@ export function inCart(goodsId: number, num = 1, uid = 1): void {
 }
 
 /** A campaign's line, held under its cart kind. */
-export function campaignLine(line: Omit<CheckoutLine, 'rec_id' | 'is_checked'>, uid = 1): void {
+export function campaignLine(line: HeldLine, uid = 1): void {
   holdCheckoutLine(owner(uid), line)
 }
 
