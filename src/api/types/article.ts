@@ -52,3 +52,29 @@ export interface ArticleDetail {
   comment?: ArticleComment[]
   [key: string]: unknown
 }
+
+/** Asks for one page of a category's articles; `cat_id` 0 is every category. */
+export interface ArticleListQuery {
+  cat_id: number | string
+  keywords: string
+  page: number
+  size: number
+}
+
+export interface ArticleCommentPayload {
+  id: number | string
+  cid: number | string
+  content: string
+}
+
+/** The like of the signed-in member after a tap: the new count and whether it is theirs now. */
+export interface ArticleLike {
+  like_num: number | string
+  is_like: number | string
+}
+
+export interface ArticleCommentListQuery {
+  id: number | string
+  page: number
+  size: number
+}
