@@ -59,9 +59,12 @@ export function shareInfo(share: ShareContent): Promise<void> {
   return shareService.get().shareSheet(share)
 }
 
-/** Customer service about a product (goods id and its shop) or, with goods id 0, about a shop. */
-export function onChat(goods_id: number | string, shop_id: number | string): Promise<boolean> {
-  const q = new URLSearchParams({ goods_id: String(goods_id ?? 0), shop_id: String(shop_id ?? 0) })
+/**
+ * Customer service about a product (goods id and its shop) or, with goods id 0,
+ * about a shop. The chat page reads the same two keys, `goods_id` and `ru_id`.
+ */
+export function onChat(goods_id: number | string, ru_id: number | string): Promise<boolean> {
+  const q = new URLSearchParams({ goods_id: String(goods_id ?? 0), ru_id: String(ru_id ?? 0) })
   return navigator.push('/pages/kefu/kefu?' + q.toString())
 }
 
