@@ -1,5 +1,10 @@
 /// <reference types="vite/client" />
 
+/** build-time: the demo mall answers inside the page (vite.config.ts) */
+declare const __DEMO_MALL__: boolean
+/** build-time: the payment and social sign-in sandboxes of the demo mall are on (vite.config.ts) */
+declare const __DEMO_SANDBOXES__: boolean
+
 interface ImportMetaEnv {
   /** site address of the mall's server, no trailing slash; empty = the demo mall */
   readonly VITE_WEBSITE_URL?: string

@@ -2,6 +2,8 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { injectFault, clearFaults } from './faults'
 import { keepMemberProfiles, keepSessions } from './db'
+import { demoWebView } from './webview'
+import { webViewService } from '@/platform/services/webview'
 
 /** The demo mall, answering the app's requests inside the page. */
 const SESSIONS_KEY = 'demoMallSessions'
@@ -36,6 +38,7 @@ export async function startDemoMall(): Promise<void> {
     quiet: true,
     serviceWorker: { url: import.meta.env.BASE_URL + 'mockServiceWorker.js' },
   })
+  webViewService.set(demoWebView(webViewService.get()))
   // browser tests reach the fault switches through the window
   Object.assign(window, { __demoMall: { injectFault, clearFaults } })
 }

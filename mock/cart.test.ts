@@ -4,7 +4,7 @@ import { apiCommon } from '@/api/common'
 import { setStorageSync } from '@/platform/storage'
 import type { AddCartPayload } from '@/api/types/shopping'
 import { db } from './db'
-import { cartLines, cartOwner } from './handlers/shopping'
+import { cartLines, cartOwnerOf } from './model/shopping'
 import { defaultAttrIds, findGoods, goods, quoteSpec } from './seed/goods'
 
 const line = (over: Partial<AddCartPayload>): AddCartPayload => ({
@@ -12,7 +12,7 @@ const line = (over: Partial<AddCartPayload>): AddCartPayload => ({
 })
 const add = (over: Partial<AddCartPayload>) => apiShopping.addCart(line(over))
 const count = async () => (await apiCommon.getCartNumber()).data.cart_number
-const linesOf = (client = '') => cartLines(cartOwner(new Request('http://x/', { headers: { 'X-Client-Hash': client } })))
+const linesOf = (client = '') => cartLines(cartOwnerOf(undefined, client))
 
 const phone = findGoods(17)! // two attribute groups
 const [colour, version] = phone.attr

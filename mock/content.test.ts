@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRefusal } from './model/refusal'
+import { isRefusal } from './model/outcome'
 import { addComment, articleRows, commentPage, readArticle, toggleLike, COMMENT_MAX } from './model/article'
 import { earlierMessages, newerMessages, openSession, sendMessage, TEXT_MAX } from './model/kefu'
 import { SAMPLE_IMAGE } from '@/platform/services/image'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { apiUser } from '@/api/user'
 import { post } from '@/api/request'
 import { signIn } from '../tests/member'
-import { couponsOf } from './handlers/goods'
+import { couponsOf } from './model/goods'
 import { goods } from './seed'
 
 describe('coupons received on a product page', () => {

@@ -9,6 +9,16 @@ type Factory<T> = () => T
 const factories = new Map<string, Factory<unknown>>()
 const tables = new Map<string, unknown>()
 
+/** The entry of `key`, made by `make` the first time it is asked for (per-member lists and records). */
+export function entryOf<K, V>(map: Map<K, V>, key: K, make: () => V): V {
+  let value = map.get(key)
+  if (value === undefined) {
+    value = make()
+    map.set(key, value)
+  }
+  return value
+}
+
 /** A domain's tables: created from `seed` on first use, fresh after resetDb(). */
 export function defineTable<T>(name: string, seed: Factory<T>): () => T {
   factories.set(name, seed)

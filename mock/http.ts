@@ -1,5 +1,11 @@
 import { http, HttpResponse } from 'msw'
 import { db } from './db'
+import { isRefusal, type Outcome } from './model/outcome'
+import { cartOwnerOf } from './model/shopping'
+
+// The demo mall's HTTP side: reply shapes, the member of a request and its
+// values. Handlers (handlers/<domain>.ts) parse a request, call the rules of
+// model/<domain>.ts and reply; the model knows nothing of HTTP.
 
 // Reply shapes of the mall's server.
 export function ok<T>(data: T, extra: Record<string, unknown> = {}) {
@@ -8,6 +14,11 @@ export function ok<T>(data: T, extra: Record<string, unknown> = {}) {
 
 export function fail(message: string, code = 400, data: unknown = null) {
   return HttpResponse.json({ status: 'failed', data, errors: { code, message } })
+}
+
+/** A rule's answer as a reply: the value as `data`, a refusal as `errors`. */
+export function answer<T>(outcome: Outcome<T>) {
+  return isRefusal(outcome) ? fail(outcome.refused, outcome.code) : ok(outcome)
 }
 
 /** Every path of the demo mall, on any origin (the app's or a test's). */
@@ -20,6 +31,11 @@ export function memberOf(request: Request): number | undefined {
   const token = request.headers.get('token') ?? ''
   if (!token) return undefined
   return db.sessions.get(token)
+}
+
+/** The cart of a request: the signed-in member's, else the one of the client's hash. */
+export function cartOwner(request: Request): string {
+  return cartOwnerOf(memberOf(request), request.headers.get('X-Client-Hash') ?? '')
 }
 
 export const NOT_SIGNED_IN = '请先登录'
@@ -39,17 +55,6 @@ export async function params(request: Request): Promise<Record<string, unknown>>
   } catch {
     return {}
   }
-}
-
-/** Slices a list into pages of `size` (default 10), page numbers from 1. */
-export function pageOf<T>(list: T[], page: unknown, size: unknown = 10): T[] {
-  const p = Math.max(1, Number(page) || 1)
-  const s = Math.max(1, Number(size) || 10)
-  return list.slice((p - 1) * s, p * s)
-}
-
-export function money(n: number): string {
-  return '¥' + n.toFixed(2)
 }
 
 type Resolver = Parameters<typeof http.get>[1]

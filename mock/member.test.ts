@@ -5,7 +5,7 @@ import { SAMPLE_IMAGE } from '@/platform/services/image'
 import { downloadService } from '@/platform/services/download'
 import { signIn } from '../tests/member'
 import { DEMO_MEMBERS } from './seed/members'
-import { storedMaterial } from './handlers/member'
+import { storedMaterial } from './model/member'
 
 describe('demo mall: uploads', () => {
   it.each([

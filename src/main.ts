@@ -2,17 +2,19 @@ import './styles/global.css'
 import { createClient } from './createClient'
 import { navigator } from './platform/navigator'
 import { openFirstPage, storeClientFacts } from './launch'
-import { demoMall } from './api/config'
+import { installSandboxes } from '../mock/sandbox'
 
 function closeStartScreen(): void {
   document.getElementById('start-screen')?.remove()
 }
 
 async function boot(): Promise<void> {
-  if (demoMall) {
+  // a production build has neither: both branches and their code are dropped at build time
+  if (__DEMO_MALL__) {
     const { startDemoMall } = await import('../mock/browser')
     await startDemoMall()
   }
+  if (__DEMO_SANDBOXES__) installSandboxes()
   storeClientFacts()
   const { app, pinia } = createClient()
   app.mount('#app')

@@ -1,11 +1,6 @@
 import { http } from 'msw'
-import { api, fail, memberOnly, ok, params } from '../http'
-import { isRefusal, type Outcome } from '../model/refusal'
+import { answer, api, fail, memberOnly, ok, params } from '../http'
 import { addComment, articleCategories, articleRows, commentPage, readArticle, toggleLike } from '../model/article'
-
-function answer<T>(outcome: Outcome<T>) {
-  return isRefusal(outcome) ? fail(outcome.refused, outcome.code) : ok(outcome)
-}
 
 export const handlers = [
   http.get(api('article/tree'), () => ok(articleCategories())),

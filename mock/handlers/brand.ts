@@ -1,117 +1,14 @@
 import { http } from 'msw'
-import { api, fail, ok, pageOf, params } from '../http'
-import { brands, findBrand, type Brand } from '../seed/brands'
-import { categoryWithDescendants, findCategory } from '../seed/categories'
-import { goodsListItem, goodsOfBrand, type Goods } from '../seed/goods'
-
-const DAY_MS = 86400000
-
-/** Goods of a brand that a shopper may see. */
-function onSale(brandId: number | string): Goods[] {
-  return goodsOfBrand(brandId).filter((g) => g.is_on_sale === 1 && g.is_delete === 0)
-}
-
-function bySort(a: Brand, b: Brand): number {
-  return a.sort_order - b.sort_order
-}
-
-function dateText(ms: number): string {
-  const d = new Date(ms)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-/** The brand of the day: the candidates take turns, one a day. */
-export function brandOfTheDay(nowMs: number = Date.now()): Brand {
-  const candidates = brands.filter((b) => b.is_best === 1).sort(bySort)
-  const day = Math.floor(nowMs / DAY_MS)
-  return candidates[day % candidates.length]
-}
-
-function brandMsg(b: Brand) {
-  return { brand_logo: b.brand_logo, brand_name: b.brand_name, goods_count: onSale(b.brand_id).length }
-}
-
-/** The brand's categories, in the order its goods first name them. */
-function brandCategories(brandId: number): { cat_id: number; cat_name: string }[] {
-  const seen = new Map<number, string>()
-  for (const g of onSale(brandId)) {
-    const c = findCategory(g.cat_id)
-    if (c && !seen.has(c.cat_id)) seen.set(c.cat_id, c.cat_name)
-  }
-  return [...seen].map(([cat_id, cat_name]) => ({ cat_id, cat_name }))
-}
-
-const KINDS = ['', 'new', 'hot'] as const
-type Kind = (typeof KINDS)[number]
-
-function goodsOfKind(brandId: number, kind: Kind, catId: number): Goods[] {
-  let list = onSale(brandId)
-  if (catId > 0) {
-    const cats = new Set(categoryWithDescendants(catId))
-    list = list.filter((g) => cats.has(g.cat_id))
-  }
-  if (kind === 'new') return list.filter((g) => g.is_new === 1).sort((a, b) => b.add_time - a.add_time || a.goods_id - b.goods_id)
-  if (kind === 'hot') return list.filter((g) => g.is_hot === 1).sort((a, b) => b.sales_volume - a.sales_volume || a.goods_id - b.goods_id)
-  return list.sort((a, b) => a.goods_id - b.goods_id)
-}
+import { answer, api, fail, ok, params } from '../http'
+import { brandDetail, brandGoods, brandIndex, brandStreet } from '../model/brand'
+import { isRefusal } from '../model/outcome'
 
 export const handlers = [
-  http.get(api('brand/index'), () => {
-    const best = brandOfTheDay()
-    const hot = brands
-      .filter((b) => b.is_hot === 1)
-      .sort(bySort)
-      .map((b) => ({
-        brand_id: b.brand_id,
-        brand_msg: brandMsg(b),
-        goods: onSale(b.brand_id)
-          .slice(0, 6)
-          .map((g) => ({ goods_id: g.goods_id, goods_thumb: g.goods_thumb, goods_name: g.goods_name })),
-      }))
-    const recommend = brands
-      .filter((b) => b.is_recommend === 1)
-      .sort(bySort)
-      .map((b) => ({ brand_id: b.brand_id, brand_logo: b.brand_logo, brand_name: b.brand_name }))
-    return ok({
-      best: { brand_id: best.brand_id, brand_name: best.brand_name, index_img: best.index_img, time: dateText(Date.now()) },
-      hot,
-      recommend,
-    })
-  }),
-
-  http.get(api('brand/list'), () => {
-    const list = [...brands]
-      .sort((a, b) => a.brand_letter.localeCompare(b.brand_letter) || bySort(a, b))
-      .map((b) => ({ brand_id: b.brand_id, brand_name: b.brand_name, brand_logo: b.brand_logo, brand_letter: b.brand_letter }))
-    return ok(list)
-  }),
-
-  http.get(api('brand/detail'), async ({ request }) => {
-    const p = await params(request)
-    const brand = findBrand(String(p.id ?? ''))
-    if (!brand) return fail('品牌不存在')
-    const list = onSale(brand.brand_id)
-    return ok({
-      brand_id: brand.brand_id,
-      brand_msg: brandMsg(brand),
-      category: brandCategories(brand.brand_id),
-      nav_nums: {
-        all_goods: list.length,
-        new_goods: list.filter((g) => g.is_new === 1).length,
-        hot_goods: list.filter((g) => g.is_hot === 1).length,
-      },
-    })
-  }),
-
+  http.get(api('brand/index'), () => ok(brandStreet())),
+  http.get(api('brand/list'), () => ok(brandIndex())),
+  http.get(api('brand/detail'), async ({ request }) => answer(brandDetail((await params(request)).id))),
   http.get(api('brand/goodslist'), async ({ request }) => {
-    const p = await params(request)
-    const brand = findBrand(String(p.brand_id ?? ''))
-    if (!brand) return fail('品牌不存在')
-    const kind = String(p.type ?? '') as Kind
-    if (!KINDS.includes(kind)) return fail('商品类型错误')
-    const catId = Number(p.cat_id ?? 0) || 0
-    const list = goodsOfKind(brand.brand_id, kind, catId)
-    return ok(pageOf(list, p.page, p.size).map(goodsListItem), { total: list.length })
+    const found = brandGoods(await params(request))
+    return isRefusal(found) ? fail(found.refused) : ok(found.rows, { total: found.total })
   }),
 ]

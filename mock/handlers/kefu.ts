@@ -1,11 +1,6 @@
 import { http } from 'msw'
-import { api, fail, memberOnly, ok } from '../http'
-import { isRefusal, type Outcome } from '../model/refusal'
+import { answer, api, memberOnly, ok } from '../http'
 import { earlierMessages, newerMessages, openSession, sendMessage } from '../model/kefu'
-
-function answer<T>(outcome: Outcome<T>) {
-  return isRefusal(outcome) ? fail(outcome.refused, outcome.code) : ok(outcome)
-}
 
 export const handlers = [
   http.post(api('kefu/session'), memberOnly((uid, p) => answer(openSession(uid, p.ru_id, p.goods_id)))),

@@ -1,8 +1,9 @@
 import { defineTable, db } from '../db'
 import { findGoods } from '../seed/goods'
 import { SEED_TIME } from '../seed/media'
-import { HELP_CATEGORIES } from '../handlers/member'
-import { refuse, type Outcome } from './refusal'
+import { HELP_CATEGORIES } from './member'
+import { refuse, type Outcome } from './outcome'
+import { escapeHtml, idOf, nowText, pageOf } from './values'
 
 // The mall's articles: categories, rich bodies (some with a video), goods linked
 // to them, comments with the administrators' replies and likes per member.
@@ -112,13 +113,6 @@ function seedClock(minutes: number): { date: string; time: string } {
   }
 }
 
-/** The local time now, as the mall writes comment times. */
-function nowText(): string {
-  const d = new Date(Date.now() + 8 * 3600 * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-}
-
 const TITLES: Record<number, string[]> = {
   1: [
     '春节期间物流安排公告', '会员日双倍积分活动开启', '平台新增数码专营店入驻', '关于防范诈骗电话的提醒',
@@ -161,22 +155,18 @@ const MIDDLES = [
   '需要注意的是，不同地区的具体情况可能有所差异，以页面实际显示为准。如您已经下单，可在“我的订单”中查看最新进度。',
 ]
 
-function escapeText(s: string): string {
-  return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
-}
-
 function body(catId: number, i: number, title: string, cover: string, goodsIds: number[]): string {
   const open = OPENINGS[catId][i % OPENINGS[catId].length]
   const middle = MIDDLES[(i + catId) % MIDDLES.length]
   const parts = [
     `<p style="text-indent:2em;color:#333333;font-size:15px;">${open}</p>`,
-    `<p style='text-align:center;margin:12px 0'><img src="${cover}" style="width:320px;border-radius:6px" alt="${escapeText(title)}"></p>`,
-    `<h3 style="font-size:16px;">${escapeText(title)}</h3>`,
+    `<p style='text-align:center;margin:12px 0'><img src="${cover}" style="width:320px;border-radius:6px" alt="${escapeHtml(title)}"></p>`,
+    `<h3 style="font-size:16px;">${escapeHtml(title)}</h3>`,
     `<p>${middle}</p>`,
   ]
   const linked = goodsIds.map((id) => findGoods(id)).filter((g) => !!g)
   if (linked.length) {
-    parts.push(`<p>文中提到的商品：${linked.map((g) => `<a href="/pages/goodsDetail/goodsDetail?id=${g.goods_id}">${escapeText(g.goods_name)}</a>`).join('、')}</p>`)
+    parts.push(`<p>文中提到的商品：${linked.map((g) => `<a href="/pages/goodsDetail/goodsDetail?id=${g.goods_id}">${escapeHtml(g.goods_name)}</a>`).join('、')}</p>`)
   }
   if (i % 4 === 1) parts.push('<p>更多内容请访问 <a href="https://m.qorvana.example/news">Qorvana 资讯站</a>。</p>')
   parts.push('<p style="color:#999999;font-size:12px">—— Qorvana 商城编辑部</p>')
@@ -300,8 +290,8 @@ const tables = defineTable('article', () => {
 })
 
 export function findArticle(id: unknown): Article | undefined {
-  const s = String(id ?? '').trim()
-  return /^\d+$/.test(s) ? tables().byId.get(Number(s)) : undefined
+  const n = idOf(id)
+  return n === undefined ? undefined : tables().byId.get(n)
 }
 
 export function articleCategories(): ArticleCategory[] {
@@ -312,12 +302,10 @@ export function articleCategories(): ArticleCategory[] {
 export function articleRows(catId: unknown, keywords: unknown, page: unknown, size: unknown) {
   const cat = Number(catId) || 0
   const words = String(keywords ?? '').trim()
-  const p = Math.max(1, Number(page) || 1)
-  const s = Math.min(50, Math.max(1, Number(size) || 10))
-  return [...tables().byId.values()]
+  const rows = [...tables().byId.values()]
     .filter((a) => (cat === 0 || a.cat_id === cat) && (!words || a.title.includes(words)))
     .sort((a, b) => a.age - b.age || b.id - a.id)
-    .slice((p - 1) * s, p * s)
+  return pageOf(rows, page, Math.min(50, Number(size) || 10))
     .map((a) => ({ id: a.id, cat_id: a.cat_id, title: a.title, file_url: a.file_url, amity_time: a.amity_time, click: a.click }))
 }
 
@@ -363,9 +351,7 @@ export function readArticle(id: unknown) {
 export function commentPage(id: unknown, page: unknown, size: unknown): Outcome<ReturnType<typeof commentOut>[]> {
   const a = findArticle(id)
   if (!a) return refuse('文章不存在')
-  const p = Math.max(1, Number(page) || 1)
-  const s = Math.min(50, Math.max(1, Number(size) || 10))
-  return a.comments.slice((p - 1) * s, p * s).map(commentOut)
+  return pageOf(a.comments, page, Math.min(50, Number(size) || 10)).map(commentOut)
 }
 
 export const COMMENT_MAX = 200

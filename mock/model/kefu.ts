@@ -1,7 +1,8 @@
 import { defineTable, db } from '../db'
 import { findGoods } from '../seed/goods'
 import { findShop } from '../seed/shops'
-import { refuse, type Outcome } from './refusal'
+import { isRefusal, refuse, type Outcome } from './outcome'
+import { escapeHtml, nowText } from './values'
 
 // Customer service: one conversation per member and shop (ru_id 0 is the
 // platform's own service). The service side writes HTML; what the shopper sends
@@ -42,16 +43,6 @@ const tables = defineTable('kefu', () => ({
   conversations: new Map<string, Conversation>(),
   nextId: 1,
 }))
-
-function escapeText(s: string): string {
-  return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
-}
-
-function nowText(): string {
-  const d = new Date(Date.now() + 8 * 3600 * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`
-}
 
 function serviceName(shopName: string): string {
   return shopName + ' 客服小禾'
@@ -113,7 +104,7 @@ function conversationOf(uid: number, ruId: number, shopName: string): Conversati
     c = { ru_id: ruId, shop_name: shopName, goods_id: 0, messages: [] }
     t.conversations.set(key, c)
     if (uid === 1 && ruId === 12) seedEarlier(c, uid)
-    say(c, `<p>您好，欢迎光临<strong>${escapeText(shopName)}</strong>，我是客服小禾，有什么可以帮您？${smile}</p>`)
+    say(c, `<p>您好，欢迎光临<strong>${escapeHtml(shopName)}</strong>，我是客服小禾，有什么可以帮您？${smile}</p>`)
   }
   return c
 }
@@ -138,7 +129,7 @@ function latest(c: Conversation, size = LATEST): StoredMessage[] {
  */
 export function openSession(uid: number, ruId: unknown, goodsId: unknown): Outcome<{ ru_id: number; shop_name: string; list: StoredMessage[] }> {
   const shop = shopOf(ruId)
-  if ('refused' in shop) return shop
+  if (isRefusal(shop)) return shop
   const gid = Number(goodsId) || 0
   const goods = gid > 0 ? findGoods(gid) : undefined
   if (gid > 0 && (!goods || goods.user_id !== shop.ru_id)) return refuse('商品不存在')
@@ -148,8 +139,8 @@ export function openSession(uid: number, ruId: unknown, goodsId: unknown): Outco
     say(
       c,
       `<p>您正在咨询：</p><a class="kefu-goods" href="/pages/goodsDetail/goodsDetail?id=${goods.goods_id}">` +
-        `<img src="${goods.goods_thumb}" alt=""><span class="kefu-goods-name">${escapeText(goods.goods_name)}</span>` +
-        `<span class="kefu-goods-price">${escapeText(goods.shop_price_formated)}</span></a>`,
+        `<img src="${goods.goods_thumb}" alt=""><span class="kefu-goods-name">${escapeHtml(goods.goods_name)}</span>` +
+        `<span class="kefu-goods-price">${escapeHtml(goods.shop_price_formated)}</span></a>`,
     )
   }
   return { ru_id: shop.ru_id, shop_name: shop.shop_name, list: latest(c) }
@@ -194,7 +185,7 @@ function answerTo(type: 'text' | 'image', text: string): string {
 /** The shopper's message, kept as sent; the service answers right after it. */
 export function sendMessage(uid: number, ruId: unknown, type: unknown, content: unknown): Outcome<StoredMessage> {
   const shop = shopOf(ruId)
-  if ('refused' in shop) return shop
+  if (isRefusal(shop)) return shop
   const kind = type === 'image' ? 'image' : type === 'text' || type === undefined ? 'text' : undefined
   if (!kind) return refuse('不支持的消息类型')
   const body = typeof content === 'string' ? content : ''

@@ -1,5 +1,8 @@
 // Client settings, fixed per build (VITE_* variables). With no site address the
-// demo mall, served in the page itself, answers the requests.
+// requests go to the page's own origin: the demo mall answers there, in the page
+// (a demo build) or as an HTTP server (`npm start`); so do the mall's web pages
+// below `$websiteUrl` and `host`. Which demo pieces a build carries is decided
+// in vite.config.ts (`__DEMO_MALL__`, `__DEMO_SANDBOXES__`).
 
 function trimSlash(s: string): string {
   return s.replace(/\/+$/, '')
@@ -13,9 +16,6 @@ const origin = typeof location !== 'undefined' && location.origin !== 'null' ? l
 
 /** site address for requests, no trailing slash */
 export const websiteUrl: string = trimSlash(env.VITE_WEBSITE_URL || origin)
-
-/** true when the demo mall answers in place of a server */
-export const demoMall: boolean = !env.VITE_WEBSITE_URL || env.VITE_DEMO_MALL === '1'
 
 /** base of the mall's web pages, ends with "/" */
 export const $websiteUrl: string = withSlash(env.VITE_WEB_BASE || websiteUrl + '/mobile/')

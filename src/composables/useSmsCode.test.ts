@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { apiCommon } from '@/api/common'
 import * as feedback from '@/platform/feedback'
 import KivSmsCode from '@/components/kiv-sms-code.vue'
-import { captchaOf } from '../../mock/handlers/common'
+import { captchaOf } from '../../mock/model/common'
 import { useSmsCode, type SmsCodeBlock } from './useSmsCode'
 
 let block: SmsCodeBlock

@@ -9,7 +9,7 @@ import { appMarketService, type AppMarketService } from '@/platform/services/app
 import { server } from '../../mock/node'
 import { api } from '../../mock/http'
 import { injectFault } from '../../mock/faults'
-import { setLatestAppVersion } from '../../mock/handlers/user'
+import { setLatestAppVersion } from '../../mock/model/user'
 import { checkAppVersion, offersUpdate } from './useVersionCheck'
 
 const market = { launchApplication: vi.fn(), openURL: vi.fn() } satisfies AppMarketService

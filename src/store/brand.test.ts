@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { injectFault } from '../../mock/faults'
-import { brandOfTheDay } from '../../mock/handlers/brand'
+import { brandOfTheDay } from '../../mock/model/brand'
 import { findGoods, goodsOfBrand } from '../../mock/seed/goods'
 import { useBrandStore } from './brand'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { captchaOf } from '../../mock/handlers/common'
+import { captchaOf } from '../../mock/model/common'
 import { useCommonStore } from './common'
 import { useRootStore } from './root'
 

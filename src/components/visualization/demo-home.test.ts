@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { homeModules } from '../../../mock/handlers/visual'
+import { homeModules } from '../../../mock/model/visual'
 import { findGoods } from '../../../mock/seed/goods'
 import { classifyLink } from '@/utils/links'
 import { HOME_KINDS } from './registry'

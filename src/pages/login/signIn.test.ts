@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as feedback from '@/platform/feedback'
 import { getStorageText } from '@/platform/storage'
-import { oauthService, sandboxOauth, type OauthService } from '@/platform/services/oauth'
+import { oauthService, type OauthService } from '@/platform/services/oauth'
+import { sandboxOauth } from '../../../mock/sandbox/oauth'
 import { useCommonStore } from '@/store/common'
 import { apiUser } from '@/api/user'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
-import { captchaOf, DEMO_SMS_CODE } from '../../../mock/handlers/common'
+import { captchaOf, DEMO_SMS_CODE } from '../../../mock/model/common'
 import { db } from '../../../mock/db'
 
 let toast: ReturnType<typeof vi.spyOn>

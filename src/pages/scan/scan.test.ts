@@ -4,7 +4,7 @@ import { setStorageSync } from '@/platform/storage'
 import { apiUser } from '@/api/user'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
 import { db } from '../../../mock/db'
-import { DEMO_QR_CODE, newQrCode, qrState } from '../../../mock/handlers/user'
+import { DEMO_QR_CODE, newQrCode, qrState } from '../../../mock/model/user'
 
 let toast: ReturnType<typeof vi.spyOn>
 let ask: ReturnType<typeof vi.spyOn>

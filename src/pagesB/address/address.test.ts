@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
 import { server } from '../../../mock/node'
 import { api, ok } from '../../../mock/http'
-import { accountTables } from '../../../mock/handlers/account'
+import { accountTables } from '../../../mock/model/account'
 import { byText, chooseLevel, recordRequests, signInDemoMember, submit, tap, type } from '../accountTestKit'
 
 const toastSpy = vi.hoisted(() => vi.fn())

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
 import { server } from '../../../mock/node'
-import { accountTables } from '../../../mock/handlers/account'
+import { accountTables } from '../../../mock/model/account'
 import { byText, chooseLevel, recordRequests, signInDemoMember, submit, tap, type } from '../accountTestKit'
 
 const toastSpy = vi.hoisted(() => vi.fn())

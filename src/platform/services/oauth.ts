@@ -1,6 +1,5 @@
 import { defineService } from '../service'
-import { confirm, toast } from '../feedback'
-import { demoMall } from '@/api/config'
+import { toast } from '../feedback'
 
 /** A sign-in provider the phone offers. */
 export interface OauthProvider {
@@ -43,24 +42,4 @@ export function webOauth(): OauthService {
   }
 }
 
-export const SANDBOX_PROVIDER: OauthProvider = { id: 'weixin', name: '微信' }
-
-/** Demo mall only: a stand-in provider that asks the tester and hands out a sandbox grant. */
-export function sandboxOauth(): OauthService {
-  return {
-    providers: async () => [SANDBOX_PROVIDER],
-    isMessengerInstalled: async () => true,
-    async login(provider) {
-      const allowed = await confirm({
-        title: '模拟授权',
-        content: `演示商城的模拟${provider.name}账号，是否授权登录？`,
-        confirmText: '授权',
-        cancelText: '取消',
-      })
-      if (!allowed) return null
-      return { provider: provider.id, providerName: provider.name, code: 'sandbox-grant', nickname: '演示微信用户' }
-    },
-  }
-}
-
-export const oauthService = defineService<OauthService>('oauth', () => (demoMall ? sandboxOauth() : webOauth()))
+export const oauthService = /* @__PURE__ */ defineService<OauthService>('oauth', webOauth)

@@ -1,8 +1,4 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
 import { defineService } from '../service'
-import { demoMall } from '@/api/config'
 import { post } from '@/api/request'
 
 /** Payment providers the platform may offer. */
@@ -27,72 +23,20 @@ export interface PaymentService {
   pay(provider: PaymentProvider, orderInfo: string): Promise<PaymentResult>
 }
 
-const outcomes: Array<{ name: string; outcome: PaymentOutcome; color?: string }> = [
-  { name: '模拟支付成功', outcome: 'success' },
-  { name: '模拟支付失败', outcome: 'fail', color: '#ee0a24' },
-]
-
-/** The demo mall's sandbox sheet: the shopper picks how the payment ends. */
-function sandboxSheet(provider: PaymentProvider, orderInfo: string): Promise<PaymentResult> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (outcome: PaymentOutcome) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-      if (outcome === 'cancel') {
-        resolve({ outcome })
-        return
-      }
-      // the sandbox tells the demo mall how the payment ended, as a provider would
-      post('sandbox/pay', { provider, order_info: orderInfo, outcome })
-        .then(() => resolve({ outcome }))
-        .catch(() => resolve({ outcome: 'fail', detail: 'sandbox unreachable' }))
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish('cancel')
-          },
-          title: '支付沙箱（演示商城）',
-          description: provider === 'wxpay' ? '微信支付' : provider === 'alipay' ? '支付宝' : provider,
-          actions: outcomes,
-          cancelText: '取消支付',
-          // the sheet is closed by `finish`: closing it on the tap would report a cancel before the choice
-          closeOnClickAction: false,
-          onSelect: (a: { outcome: PaymentOutcome }) => finish(a.outcome),
-          onCancel: () => finish('cancel'),
-          class: 'payment-sandbox',
-        }),
-    })
-    app.mount(host)
-  })
-}
-
+/** A plain browser has no payment app: nothing to offer, and a payment fails. */
 function webPayment(): PaymentService {
   return {
-    async getProviders() {
-      return demoMall ? ['alipay', 'wxpay'] : []
-    },
-    async pay(provider, orderInfo) {
-      if (demoMall) return sandboxSheet(provider, orderInfo)
-      return { outcome: 'fail', detail: 'no payment provider in the browser' }
-    },
+    getProviders: async () => [],
+    pay: async () => ({ outcome: 'fail', detail: 'no payment provider in the browser' }),
   }
 }
 
-export const paymentService = defineService<PaymentService>('payment', webPayment)
+export const paymentService = /* @__PURE__ */ defineService<PaymentService>('payment', webPayment)
 
-/** A double for tests: every payment ends as `outcome`, and the calls are kept. */
+/**
+ * A double for tests: every payment ends as `outcome`, and the calls are kept;
+ * a payment that ends is reported to the demo mall as its provider would.
+ */
 export function paymentDouble(outcome: PaymentOutcome = 'success', providers: PaymentProvider[] = ['alipay', 'wxpay']) {
   const calls: Array<{ provider: PaymentProvider; orderInfo: string }> = []
   const double: PaymentService & { calls: typeof calls; outcome: PaymentOutcome } = {

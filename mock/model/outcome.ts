@@ -1,5 +1,5 @@
 // What a rule of the demo mall answers: a value, or a refusal with the text the
-// shopper reads.
+// shopper reads (and the error code a server would send with it).
 
 export interface Refusal {
   readonly refused: string
