@@ -77,11 +77,15 @@ function top(): PageEntry | undefined {
 
 let inFlight = 0
 let idleWaiters: Array<() => void> = []
+/** bumped by reset(): a page still loading for the stack before it never lands */
+let era = 0
 
 async function resolve(url: string, from?: string): Promise<PageEntry | null> {
   inFlight++
+  const started = era
   try {
-    return await resolveNow(url, from)
+    const entry = await resolveNow(url, from)
+    return started === era ? entry : null
   } finally {
     if (--inFlight === 0) {
       const waiters = idleWaiters
@@ -259,6 +263,7 @@ export const navigator = {
 
   /** Tests only: forget every page. */
   reset(): void {
+    era++
     while (stack.length) drop(stack.pop() as PageEntry)
     listeners.clear()
     historySync = false
