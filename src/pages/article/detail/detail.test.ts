@@ -167,6 +167,7 @@ describe('article detail', () => {
     const { page, settle } = await open('id=' + GUIDE)
     const root = page()
     expect(root.querySelector('.detail-title')).toBeNull()
+    expect(root.querySelector('.comment-bar')).toBeNull()
     expect(root.textContent).toContain('网络异常，请稍后再试')
     tap([...root.querySelectorAll('button')].find((b) => b.textContent === '重新加载'))
     await settle()
