@@ -17,7 +17,8 @@ afterEach(() => undo())
 
 const sent = recordRequests()
 const listRequests = () => sent.filter((r) => r.path === 'article/list').map((r) => r.body)
-const footer = (root: HTMLElement) => root.querySelector('.article-footer')?.textContent?.trim() ?? null
+const footer = (root: HTMLElement) => root.querySelector('.article-footer, .load-failed-row')?.textContent?.trim() ?? null
+const again = (root: HTMLElement) => [...root.querySelectorAll('button')].find((b) => b.textContent?.includes('重新加载'))
 const activeTab = (root: HTMLElement) => root.querySelector('.article-cat.active')?.textContent?.trim()
 
 describe('article list', () => {
@@ -128,7 +129,7 @@ describe('article list', () => {
     const root = page()
     expect(root.querySelector('.kiv-not-content-text')?.textContent).toContain('服务器繁忙，请稍后再试')
     expect(root.querySelector('.article-row')).toBeNull()
-    tap([...root.querySelectorAll('button')].find((b) => b.textContent?.includes('重新加载')))
+    tap(again(root))
     await settle()
     expect(root.querySelectorAll('.article-row')).toHaveLength(10)
   })
@@ -141,7 +142,7 @@ describe('article list', () => {
     await settle()
     expect(root.querySelectorAll('.article-row')).toHaveLength(10)
     expect(footer(root)).toContain('网络异常，请稍后再试')
-    tap(root.querySelector('.article-retry'))
+    tap(again(root))
     await settle()
     expect(root.querySelectorAll('.article-row')).toHaveLength(20)
     expect(listRequests().map((b) => b.page)).toEqual(['1', '2', '2'])
