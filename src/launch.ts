@@ -7,6 +7,7 @@ import { firstRoute, parseUrl } from '@/platform/routes'
 import { getStorageSync, getStorageText, setStorageSync } from '@/platform/storage'
 import { useCommonStore } from '@/store/common'
 import { storeSplashAds } from '@/pages/splash/splash-ads'
+import { isSuccess } from '@/api/reply'
 
 export const HOME_URL = '/' + firstRoute
 export const CONSENT_ROUTE = 'pages/privacy/privacy'
@@ -51,7 +52,7 @@ export function firstPageUrl(addressUrl: string): string {
 export async function prefetchSplashAds(pinia?: Pinia): Promise<void> {
   try {
     const reply = await useCommonStore(pinia).setSplashAdPosition({ type: true })
-    if (reply.status !== 'success' || !reply.data) return
+    if (!isSuccess(reply) || !reply.data) return
     storeSplashAds(Array.isArray(reply.data.list) ? reply.data.list : [])
   } catch {
     // the consent page asks again when the shopper agrees
@@ -73,7 +74,7 @@ export interface StartUpRequests {
 export function startUpRequests(pinia?: Pinia): StartUpRequests {
   const common = useCommonStore(pinia)
   const shopConfig = common.setShopConfig().then(
-    (r) => r.status === 'success',
+    isSuccess,
     () => false,
   )
   const bonus = common.setBonusData().then(

@@ -1,4 +1,8 @@
 import { navigator } from '@/platform/navigator'
+import { toast } from '@/platform/feedback'
+import type { SignInReply } from '@/api/types/user'
+import { signedIn } from '@/store/user'
+import type { SubmitOptions } from './useRequest'
 
 /** The pages of the sign-in flows; after a sign-in none of them stays on top. */
 export const SIGN_IN_ROUTES: ReadonlySet<string> = new Set([
@@ -40,4 +44,19 @@ export function leaveSignIn(delta?: number | string): Promise<void> {
 /** After a password reset: back past the recovery pages, to the sign-in page beneath. */
 export function leavePasswordReset(): Promise<void> {
   return backOr(topRun(navigator.getRoutes(), PASSWORD_ROUTES), ['/pages/login/login'])
+}
+
+/**
+ * How a sign-in form submits: only a reply with a token counts; then `done` is
+ * shown and the sign-in pages are left, with the guard still closed.
+ */
+export function signInSubmit(fallback: string, done: string, delta?: number | string): SubmitOptions<SignInReply> {
+  return {
+    accept: signedIn,
+    fallback,
+    then: async () => {
+      toast(done, { icon: 'success' })
+      await leaveSignIn(delta)
+    },
+  }
 }

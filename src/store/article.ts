@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { apiArticle } from '@/api/article'
-import type { ServerReply } from '@/api/request'
+import { isSuccess, type ServerReply } from '@/api/reply'
 import type {
   ArticleCategory,
   ArticleComment,
@@ -11,12 +11,12 @@ import type {
   ArticleListItem,
   ArticleListQuery,
 } from '@/api/types/article'
+import type { Id } from '@/api/types/common'
+import { latestReply } from '@/utils/latest'
 
-function rowsOf<T>(reply: ServerReply<unknown>): T[] {
-  return Array.isArray(reply.data) ? [...(reply.data as T[])] : []
+function rowsOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? [...(data as T[])] : []
 }
-
-const success = (reply: ServerReply<unknown>) => reply.status === 'success'
 
 /**
  * A list kept across pages: page 1 replaces the rows held, a later page adds
@@ -24,13 +24,14 @@ const success = (reply: ServerReply<unknown>) => reply.status === 'success'
  * earlier list (another category, an older first page) no longer lands.
  */
 function pagedRows<T>() {
-  let asked = 0
+  const lists = latestReply()
   return async (page: number, call: () => Promise<ServerReply<T[]>>, held: () => T[], write: (rows: T[]) => void) => {
     const first = page <= 1
-    const ticket = first ? ++asked : asked
+    // a later page continues the list of the latest first page
+    const ticket = first ? lists.ask() : lists.join()
     const reply = await call()
-    if (success(reply) && ticket === asked) {
-      const rows = rowsOf<T>(reply)
+    if (isSuccess(reply) && ticket.isLatest()) {
+      const rows = rowsOf<T>(reply.data)
       write(first ? rows : [...held(), ...rows])
     }
     return reply
@@ -48,14 +49,14 @@ export const useArticleStore = defineStore('article', {
     /** the one open article, shared by the article detail page and the consent page */
     articleDetail: {} as ArticleDetail,
     /** the id `articleDetail` was asked for ('' before the first one) */
-    articleDetailId: '' as number | string,
+    articleDetailId: '' as Id,
     /** the comments of one article, every page loaded so far */
     articleCommentList: [] as ArticleComment[],
   }),
   actions: {
-    async setArticleCate(payload: { cat_id: number | string }): Promise<ServerReply<ArticleCategory[]>> {
+    async setArticleCate(payload: { cat_id: Id }): Promise<ServerReply<ArticleCategory[]>> {
       const reply = await apiArticle.getArticleCate({ cat_id: payload.cat_id })
-      if (success(reply)) this.articleCateList = rowsOf<ArticleCategory>(reply)
+      if (isSuccess(reply)) this.articleCateList = rowsOf<ArticleCategory>(reply.data)
       return reply
     },
 
@@ -68,9 +69,9 @@ export const useArticleStore = defineStore('article', {
       )
     },
 
-    async setArticleDetail(payload: { id: number | string }): Promise<ServerReply<ArticleDetail>> {
+    async setArticleDetail(payload: { id: Id }): Promise<ServerReply<ArticleDetail>> {
       const reply = await apiArticle.getArticleDetail({ id: payload.id })
-      if (success(reply) && reply.data && typeof reply.data === 'object') {
+      if (isSuccess(reply) && reply.data && typeof reply.data === 'object') {
         this.articleDetail = { ...reply.data }
         this.articleDetailId = payload.id
       }
@@ -78,12 +79,12 @@ export const useArticleStore = defineStore('article', {
     },
 
     /** Resolves with the reply; its `data` is 0 when the comment was not added. */
-    setActicleComment(payload: ArticleCommentPayload): Promise<ServerReply<number | string>> {
+    setActicleComment(payload: ArticleCommentPayload): Promise<ServerReply<Id>> {
       return apiArticle.getActicleComment({ id: payload.id, cid: payload.cid, content: payload.content })
     },
 
     /** Resolves with the reply carrying `like_num` and `is_like`. */
-    setActicleCommentLike(payload: { article_id: number | string }): Promise<ServerReply<ArticleLike>> {
+    setActicleCommentLike(payload: { article_id: Id }): Promise<ServerReply<ArticleLike>> {
       return apiArticle.getActicleCommentLike({ article_id: payload.article_id })
     },
 

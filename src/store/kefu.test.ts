@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ChatMessage } from '@/api/types/kefu'
 import { signIn } from '../../tests/member'
+import { dataOf } from '../../tests/replies'
 import { mergeMessages, useKefuStore } from './kefu'
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -26,12 +27,12 @@ describe('chat messages', () => {
     await store.setKefuSession({ goods_id: 0, ru_id: 15 })
     const opened = store.conversations['15'].messages
     expect(opened.length).toBeGreaterThan(0)
-    const sent = await store.setKefuSend({ ru_id: 15, goods_id: 0, type: 'text', content: '你好' })
-    const poll = await store.setKefuPoll({ ru_id: 15, after_id: opened[opened.length - 1].id })
+    const sent = dataOf(await store.setKefuSend({ ru_id: 15, goods_id: 0, type: 'text', content: '你好' }))
+    const poll = dataOf(await store.setKefuPoll({ ru_id: 15, after_id: opened[opened.length - 1].id }))
     // the poll brings the shopper's message again, and the answer
-    expect(ids(poll.data)).toContain(sent.data.id)
+    expect(ids(poll)).toContain(sent.id)
     const held = store.conversations['15'].messages
-    expect(held.filter((x) => x.id === sent.data.id)).toHaveLength(1)
+    expect(held.filter((x) => x.id === sent.id)).toHaveLength(1)
     expect(held[held.length - 1].message).toContain('客服小禾')
     expect(store.conversations['12']).toBeUndefined()
   })

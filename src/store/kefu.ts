@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { apiKefu } from '@/api/kefu'
-import type { ServerReply } from '@/api/request'
+import { isSuccess, type ServerReply } from '@/api/reply'
+import type { Id } from '@/api/types/common'
 import type { ChatMessage, KefuHistoryQuery, KefuPollQuery, KefuSendPayload, KefuSession, KefuSessionQuery } from '@/api/types/kefu'
 
 export interface KefuConversation {
@@ -8,8 +9,6 @@ export interface KefuConversation {
   /** oldest first, each message once */
   messages: ChatMessage[]
 }
-
-const success = (reply: ServerReply<unknown>) => reply.status === 'success'
 
 function order(m: ChatMessage): number {
   const n = Number(m.id)
@@ -31,12 +30,12 @@ export function mergeMessages(held: readonly ChatMessage[], incoming: readonly u
 }
 
 /** The conversations are one per shop: two chat pages about one shop show the same messages. */
-export const conversationKey = (ruId: number | string | undefined) => String(ruId ?? 0)
+export const conversationKey = (ruId: Id | undefined) => String(ruId ?? 0)
 
 type Conversations = Record<string, KefuConversation>
 
 /** The conversations with the messages added to the shop's one, as a new object. */
-function taken(all: Conversations, ruId: number | string, incoming: readonly unknown[], shopName?: string): Conversations {
+function taken(all: Conversations, ruId: Id, incoming: readonly unknown[], shopName?: string): Conversations {
   const key = conversationKey(ruId)
   const held = all[key]
   return { ...all, [key]: { shop_name: shopName ?? held?.shop_name ?? '', messages: mergeMessages(held?.messages ?? [], incoming) } }
@@ -49,7 +48,7 @@ export const useKefuStore = defineStore('kefu', {
   actions: {
     async setKefuSession(payload: KefuSessionQuery): Promise<ServerReply<KefuSession>> {
       const reply = await apiKefu.getSession({ goods_id: payload.goods_id, ru_id: payload.ru_id })
-      if (success(reply) && reply.data && typeof reply.data === 'object') {
+      if (isSuccess(reply) && reply.data && typeof reply.data === 'object') {
         const list = Array.isArray(reply.data.list) ? reply.data.list : []
         this.conversations = taken(this.conversations, payload.ru_id, list, String(reply.data.shop_name ?? ''))
       }
@@ -59,20 +58,20 @@ export const useKefuStore = defineStore('kefu', {
     /** Earlier messages, before the oldest one held. */
     async setKefuHistory(payload: KefuHistoryQuery): Promise<ServerReply<ChatMessage[]>> {
       const reply = await apiKefu.getHistory({ ru_id: payload.ru_id, before_id: payload.before_id, size: payload.size })
-      if (success(reply) && Array.isArray(reply.data)) this.conversations = taken(this.conversations, payload.ru_id, reply.data)
+      if (isSuccess(reply) && Array.isArray(reply.data)) this.conversations = taken(this.conversations, payload.ru_id, reply.data)
       return reply
     },
 
     /** Messages that arrived after the newest one held. */
     async setKefuPoll(payload: KefuPollQuery): Promise<ServerReply<ChatMessage[]>> {
       const reply = await apiKefu.getNews({ ru_id: payload.ru_id, after_id: payload.after_id })
-      if (success(reply) && Array.isArray(reply.data)) this.conversations = taken(this.conversations, payload.ru_id, reply.data)
+      if (isSuccess(reply) && Array.isArray(reply.data)) this.conversations = taken(this.conversations, payload.ru_id, reply.data)
       return reply
     },
 
     async setKefuSend(payload: KefuSendPayload): Promise<ServerReply<ChatMessage>> {
       const reply = await apiKefu.sendMessage({ ...payload })
-      if (success(reply) && reply.data && typeof reply.data === 'object') this.conversations = taken(this.conversations, payload.ru_id, [reply.data])
+      if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.conversations = taken(this.conversations, payload.ru_id, [reply.data])
       return reply
     },
   },

@@ -1,19 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { api, ok } from '../../../mock/http'
 import { injectFault } from '../../../mock/faults'
-import { mountPage } from '../../../tests/mountPage'
 import { recordRequests } from '../../../tests/requests'
-import { reachBottom, tap, texts } from '../../../tests/member'
+import { tap, texts } from '../../../tests/dom'
+import { mountPage, reachBottom, topOf } from '../../../tests/mountPage'
+import { deferred } from '../../../tests/replies'
 import { articleCategories, articleRows } from '../../../mock/model/article'
-import { articlesInAll, contentPages, deferred, topOf } from './testkit'
+import { articlesInAll, contentPages } from './testkit'
 
-let undo: () => void
-beforeEach(() => {
-  undo = contentPages()
-})
-afterEach(() => undo())
+beforeEach(contentPages)
 
 const sent = recordRequests()
 const listRequests = () => sent.filter((r) => r.path === 'article/list').map((r) => r.body)

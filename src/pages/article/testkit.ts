@@ -1,30 +1,12 @@
 // Helpers of the article and chat page tests.
-import { defineComponent, h, type Component } from 'vue'
 import { http } from 'msw'
-import { setPageSource } from '@/platform/pages'
-import { findRoute } from '@/platform/routes'
-import { navigator } from '@/platform/navigator'
 import { server } from '../../../mock/node'
 import { api, ok } from '../../../mock/http'
+import { standInPages } from '../../../tests/pages'
 
-const own: Record<string, () => Promise<{ default: Component }>> = {
-  'pages/article/article': () => import('./article.vue'),
-  'pages/article/detail/detail': () => import('./detail/detail.vue'),
-  'pages/article/commentlist/commentlist': () => import('./commentlist/commentlist.vue'),
-  'pages/kefu/kefu': () => import('../kefu/kefu.vue'),
-}
-
-const stub = (route: string) => defineComponent({ setup: () => () => h('div', { class: 'stub-page', 'data-stub': route }) })
-
-/** The content pages themselves; every other route of the table opens a blank stand-in. Returns the undo. */
-export function contentPages(): () => void {
-  setPageSource((route) => own[route] ?? (findRoute(route) ? () => Promise.resolve({ default: stub(route) }) : undefined))
-  return () => setPageSource(null)
-}
-
-export function topOf(): { route: string; query: Record<string, string> } {
-  const top = navigator.top()
-  return { route: top?.route ?? '', query: { ...(top?.query ?? {}) } as Record<string, string> }
+/** The article and chat pages themselves; every other route of the table opens a blank stand-in. */
+export function contentPages(): void {
+  standInPages(['pages/article/article', 'pages/article/detail/detail', 'pages/article/commentlist/commentlist', 'pages/kefu/kefu'])
 }
 
 /** A list of `total` articles for any category, served in the pages asked for. */
@@ -38,23 +20,4 @@ export function articlesInAll(total: number): void {
       return ok(rows.slice((page - 1) * size, page * size))
     }),
   )
-}
-
-/** A promise the test settles itself. */
-export function deferred<T = void>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
-/** The toasts on screen, newest last. */
-export const shownToasts = (): string[] =>
-  Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
-    .filter((e) => e.style.display !== 'none')
-    .map((e) => (e.textContent ?? '').trim())
-
-/** The message of the dialog on screen, '' without one. */
-export const dialogText = (): string => {
-  const d = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((e) => e.style.display !== 'none')
-  return (d?.querySelector('.van-dialog__message')?.textContent ?? '').trim()
 }

@@ -2,8 +2,9 @@
 // the chosen combination and the shop detail. Pure functions: the page and its
 // parts call them from computed values.
 
-import type { GoodsInfo, Id, SpecQuote } from '@/api/types/goods'
-import type { ShopDetail } from '@/api/types/shop'
+import type { GoodsInfo, SpecQuote } from '@/api/types/goods'
+import type { Id, Num } from '@/api/types/common'
+import type { ShopDetail, ShopHeaderRecord } from '@/api/types/shop'
 import { attrGroups } from '@/store/goods'
 import { toNumber } from '@/utils/compare'
 import { formatDateTime } from '@/utils/datetime'
@@ -51,7 +52,7 @@ export function goodsPriceMarketManage(r: GoodsRecord, quote: SpecQuote | null |
  * The stock figure: the quote's for a product with options (empty while
  * no quote is held), else the record's `goods_number`.
  */
-export function stockOf(r: GoodsRecord, quote: SpecQuote | null | undefined): number | string {
+export function stockOf(r: GoodsRecord, quote: SpecQuote | null | undefined): Num {
   if (attrGroups(r).length > 0) {
     const s = quote?.stock
     return s === undefined || s === null ? '' : s
@@ -93,7 +94,7 @@ export function kindLabel(kind: unknown): string {
 }
 
 export interface PromotionEntry {
-  act_type: number | string | null
+  act_type: Num | null
   act_name: string
   act_id?: Id
 }
@@ -217,21 +218,6 @@ export function scrollLayout(sys: { windowHeight: number; statusBarHeight: numbe
   const base = sys.model === 'Redmi Note 7' ? 26 : 105
   const customBar = (Number(sys.statusBarHeight) || 0) + 44
   return { customBar, winHeight: (Number(sys.windowHeight) || 0) - base - customBar }
-}
-
-export interface ShopHeaderRecord {
-  shopName: string
-  logo: string
-  ru_id: Id
-  commentrank?: string | number
-  commentrank_font?: string
-  commentserver?: string | number
-  commentserver_font?: string
-  commentdelivery?: string | number
-  commentdelivery_font?: string
-  count_gaze: number | string
-  is_collect_shop: number | string
-  [key: string]: unknown
 }
 
 /** The shop header's record, field by field from the shop detail. */

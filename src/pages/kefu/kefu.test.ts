@@ -1,26 +1,23 @@
 // @vitest-environment jsdom
 // Service messages are server HTML and go through the sanitiser, which needs a faithful DOM.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { api, fail, ok } from '../../../mock/http'
 import { injectFault } from '../../../mock/faults'
-import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { mountPage, topOf } from '../../../tests/mountPage'
+import { deferred } from '../../../tests/replies'
+import { shownDialog, shownToasts } from '../../../tests/toasts'
+import { advance, useFakeTime } from '../../../tests/time'
 import { recordRequests } from '../../../tests/requests'
-import { signIn, tap, texts, type } from '../../../tests/member'
+import { signIn } from '../../../tests/member'
+import { tap, texts, type } from '../../../tests/dom'
 import { navigator } from '@/platform/navigator'
 import { imageService, createImageDouble, SAMPLE_IMAGE } from '@/platform/services/image'
-import { contentPages, deferred, dialogText, shownToasts, topOf } from '../article/testkit'
+import { contentPages } from '../article/testkit'
 import { POLL_MS } from './useChatPoll'
 
-let undo: () => void
-beforeEach(() => {
-  undo = contentPages()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  undo()
-})
+beforeEach(contentPages)
 
 const sent = recordRequests()
 const polls = () => sent.filter((r) => r.path === 'kefu/poll')
@@ -207,7 +204,7 @@ describe('customer service chat', () => {
 
   it('a signed-out shopper is asked to sign in and nothing is requested', async () => {
     const { page } = await mountPage(SHOP)
-    expect(dialogText()).toBe('请先登录')
+    expect(shownDialog()).toContain('请先登录')
     expect(page().textContent).toContain('登录后即可联系客服')
     expect(sent.filter((r) => r.path.startsWith('kefu/'))).toHaveLength(0)
   })
@@ -225,66 +222,44 @@ describe('customer service chat', () => {
 })
 
 describe('new messages', () => {
-  /** Runs `p` while fake time stands still: only timers due now fire. */
-  async function drive<T>(p: Promise<T>): Promise<T> {
-    let done = false
-    const settled = p.finally(() => {
-      done = true
-    })
-    while (!done) {
-      await vi.advanceTimersByTimeAsync(0)
-      await new Promise((r) => setImmediate(r))
-    }
-    return settled
-  }
-
-  async function openWithClock(url: string): Promise<MountedPage> {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const m = await drive(mountPage(url))
-    return { ...m, settle: () => drive(m.settle()) }
-  }
-
-  async function wait(m: MountedPage, ms: number): Promise<void> {
-    await vi.advanceTimersByTimeAsync(ms)
-    await m.settle()
-  }
-
   it('polls every few seconds while the page is shown, and not while covered or after it left', async () => {
     signIn()
-    const m = await openWithClock(SHOP)
+    useFakeTime()
+    const m = await mountPage(SHOP)
     expect(polls()).toHaveLength(0)
-    await wait(m, POLL_MS - 1)
+    await advance(POLL_MS - 1)
     expect(polls()).toHaveLength(0)
-    await wait(m, 1)
+    await advance(1)
     expect(polls()).toHaveLength(1)
-    await wait(m, POLL_MS)
+    await advance(POLL_MS)
     expect(polls()).toHaveLength(2)
 
-    await drive(navigator.push('/pages/goodsDetail/goodsDetail?id=18'))
+    await navigator.push('/pages/goodsDetail/goodsDetail?id=18')
     await m.settle()
-    await wait(m, POLL_MS * 3)
+    await advance(POLL_MS * 3)
     expect(polls()).toHaveLength(2)
 
     navigator.back(1)
     await m.settle()
-    await wait(m, POLL_MS)
+    await advance(POLL_MS)
     expect(polls()).toHaveLength(3)
 
-    await drive(navigator.relaunch('/pages/index/index'))
+    await navigator.relaunch('/pages/index/index')
     await m.settle()
-    await wait(m, POLL_MS * 3)
+    await advance(POLL_MS * 3)
     expect(polls()).toHaveLength(3)
   })
 
   it('brings the service\'s answer with the next poll, asking after the newest message held', async () => {
     signIn()
-    const m = await openWithClock(SHOP)
+    useFakeTime()
+    const m = await mountPage(SHOP)
     const root = m.page()
     type(field(root), '可以用优惠券吗')
     tap(sendButton(root))
     await m.settle()
     const mineId = lastRow(root).dataset.messageId
-    await wait(m, POLL_MS)
+    await advance(POLL_MS)
     expect(polls().map((r) => r.body)).toEqual([{ ru_id: '15', after_id: mineId }])
     expect(lastRow(root).classList.contains('is-service')).toBe(true)
     expect(lastRow(root).textContent).toContain('领券中心')
@@ -292,11 +267,12 @@ describe('new messages', () => {
 
   it('shows a message once when a poll and the send reply bring it both', async () => {
     signIn()
-    const m = await openWithClock(SHOP)
+    useFakeTime()
+    const m = await mountPage(SHOP)
     const root = m.page()
     const held = deferred()
     server.use(http.get(api('kefu/poll'), async () => void (await held.promise)))
-    await vi.advanceTimersByTimeAsync(POLL_MS)
+    await advance(POLL_MS)
     expect(polls()).toHaveLength(1)
     // the poll is out; the message is sent and stored before the poll is answered
     type(field(root), '在吗')

@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { api, ok } from '../../../../mock/http'
 import { injectFault } from '../../../../mock/faults'
-import { mountPage } from '../../../../tests/mountPage'
 import { recordRequests } from '../../../../tests/requests'
-import { reachBottom, tap, texts } from '../../../../tests/member'
+import { tap, texts } from '../../../../tests/dom'
+import { mountPage, reachBottom } from '../../../../tests/mountPage'
 import { commentPage } from '../../../../mock/model/article'
 import { contentPages } from '../testkit'
 
-let undo: () => void
-beforeEach(() => {
-  undo = contentPages()
-})
-afterEach(() => undo())
+beforeEach(contentPages)
 
 const sent = recordRequests()
 const REVIEW = 401 // 13 comments: two pages

@@ -1,26 +1,28 @@
 // @vitest-environment jsdom
 // Article bodies go through the sanitiser, which needs a faithful DOM: these run under jsdom.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { api, fail, ok } from '../../../../mock/http'
 import { injectFault } from '../../../../mock/faults'
-import { mountPage } from '../../../../tests/mountPage'
+import { mountPage, topOf } from '../../../../tests/mountPage'
+import { deferred } from '../../../../tests/replies'
+import { passSettleTime } from '../../../../tests/clock'
+import { shownDialog, shownToasts } from '../../../../tests/toasts'
 import { recordRequests } from '../../../../tests/requests'
-import { signIn, tap, texts, type } from '../../../../tests/member'
+import { signIn } from '../../../../tests/member'
+import { tap, texts, type } from '../../../../tests/dom'
 import { readArticle } from '../../../../mock/model/article'
 import { navigator } from '@/platform/navigator'
 import { videoService } from '@/platform/services/video'
-import { contentPages, deferred, dialogText, shownToasts, topOf } from '../testkit'
+import { contentPages } from '../testkit'
 
-let undo: () => void
 let paused = 0
 beforeEach(() => {
-  undo = contentPages()
+  contentPages()
   paused = 0
   videoService.set({ createVideoContext: () => ({ play: async () => undefined, pause: () => void paused++ }) })
 })
-afterEach(() => undo())
 
 const sent = recordRequests()
 const REVIEW = 401 // a review with a video, goods and comments
@@ -29,6 +31,7 @@ const GUIDE = 202 // a guide without video or goods
 const open = (query: string) => mountPage('/pages/article/detail/detail?' + query)
 const body = (root: HTMLElement) => root.querySelector('.detail-body .rich-text') as HTMLElement | null
 const toastText = () => shownToasts().pop() ?? ''
+const dialogText = shownDialog
 
 function serveArticle(fields: Record<string, unknown>): void {
   server.use(http.get(api('article/show'), () => ok({ id: 12, title: '测试文章', add_time: '2026-01-02 10:00:00', content: '', video_url: '', likenum: 3, related_goods: [], comment: [], ...fields })))
@@ -150,7 +153,7 @@ describe('article detail', () => {
     Object.defineProperty(video, 'error', { value: { code: 4, message: 'MEDIA_ERR_SRC_NOT_SUPPORTED' } })
     video.dispatchEvent(new Event('error'))
     await settle()
-    expect(dialogText()).toBe('MEDIA_ERR_SRC_NOT_SUPPORTED')
+    expect(dialogText()).toContain('MEDIA_ERR_SRC_NOT_SUPPORTED')
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
   })
 
@@ -226,7 +229,7 @@ describe('likes', () => {
     const count = page().querySelector('.like-num')?.textContent
     tap(page().querySelector('.like-badge'))
     await settle()
-    expect(dialogText()).toBe('请先登录')
+    expect(dialogText()).toContain('请先登录')
     expect(page().querySelector('.like-num')?.textContent).toBe(count)
   })
 })
@@ -247,7 +250,8 @@ describe('comments', () => {
     expect(texts(root, '.comment-text')[0]).toBe('写得真好')
     expect(texts(root, '.comment-user')[0]).toBe('演示会员')
     expect((root.querySelector('.comment-input') as HTMLInputElement).value).toBe('写得真好')
-    // the same text once more is one more comment
+    // the same text once more, a moment later, is one more comment
+    passSettleTime()
     send(root)
     await settle()
     expect(sent.filter((r) => r.path === 'article/comment')).toHaveLength(2)
@@ -293,7 +297,7 @@ describe('comments', () => {
     type(page().querySelector('.comment-input'), text)
     send(page())
     await settle()
-    expect(shown()).toBe(message)
+    expect(shown()).toContain(message)
     expect(sent.filter((r) => r.path === 'article/comment')).toHaveLength(0)
   })
 })
