@@ -12,14 +12,3 @@ export function pictureOf(m: ChatMessage): string {
   return /^(https?:\/\/|data:image\/(jpeg|png|gif);base64,|\/(?![/\\]))/i.test(src) ? src : ''
 }
 
-/**
- * Service HTML without inline styles: a bubble takes no layout, colours or
- * CSS addresses from the server. Runs on sanitised HTML, parsed inert.
- */
-export function withoutStyles(clean: string): string {
-  if (!clean) return clean
-  const t = document.createElement('template')
-  t.innerHTML = clean
-  for (const el of t.content.querySelectorAll('[style]')) el.removeAttribute('style')
-  return t.innerHTML
-}

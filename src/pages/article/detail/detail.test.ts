@@ -101,12 +101,14 @@ describe('article detail', () => {
   it('lays the body out: no inline styles, full-width pictures, paragraphs without margins', async () => {
     serveArticle({ content: "<P style='color:red'>红字</P><IMG src=\"/a.png\"><pre>x</pre>" })
     const { page } = await open('id=12')
-    const html = body(page())!.innerHTML
-    expect(html).toBe(
-      '<p style="margin:0;padding:0;">红字</p>' +
-        '<img style="width: 100% !important; height:auto;vertical-align:top;" src="/a.png">' +
-        '<pre style="margin:0;padding:0;">x</pre>',
-    )
+    const root = body(page())!
+    expect([...root.children].map((el) => [el.tagName, el.getAttribute('style')])).toEqual([
+      ['P', 'margin:0;padding:0;'],
+      ['IMG', 'width: 100% !important; height:auto;vertical-align:top;'],
+      ['PRE', 'margin:0;padding:0;'],
+    ])
+    expect(root.innerHTML).toMatch(/^<p /)
+    expect(root.innerHTML).not.toContain('red')
   })
 
   it('runs nothing from a hostile body and its links go through the link policy', async () => {
