@@ -1,5 +1,5 @@
 import { db, defineTable } from '../db'
-import { findGoods, findShop, IMG, quoteSpec, type Goods } from '../seed'
+import { findGoods, findShop, quoteSpec, type Goods } from '../seed'
 import { accountSafety, addressList, invoiceOf, paypwdMatches } from './account'
 import { freightFor } from './freight'
 import { createOrder, type OrderDraft, type OrderGoodsLine, type OrderStore } from './orders'
@@ -8,6 +8,7 @@ import { isRefusal, refuse, type Outcome, type Refusal } from './outcome'
 import { cartLines, nextRecId, type CartLine } from './shopping'
 import { money, nowText } from './values'
 import { walletOf } from './wallet'
+import { cardDetail } from './drp'
 
 // The checkout: what the member is buying (the ticked cart lines, or the lines
 // held for a buy-now or campaign kind), where it goes, how each shop delivers,
@@ -86,17 +87,28 @@ const SHOP_METHODS: Record<number, ShippingMethod[]> = {
   31: [METHODS.deppon, METHODS.zto],
 }
 
+/** The distribution membership card offered with an order, as the distribution programme keeps it. */
 const VIP_CARD_ID = 3
-const VIP_BUY_MONEY = 99
 /** From this goods amount on the card comes free with the order. */
 const VIP_FREE_FROM = 2000
+/** What the card takes off the order it comes with. */
 const VIP_DISCOUNT = 10
 
-const VIP_RIGHTS = [
-  { icon: IMG.grade, name: '会员专享价' },
-  { icon: IMG.grade, name: '购物返佣' },
-  { icon: IMG.grade, name: '生日礼包' },
-]
+interface VipOffer {
+  name: string
+  rights: Array<{ icon: string; name: string }>
+  price: number
+}
+
+function vipCardOffer(uid: number): VipOffer | undefined {
+  const card = cardDetail(uid, VIP_CARD_ID)
+  if (isRefusal(card)) return undefined
+  return {
+    name: card.name,
+    rights: card.user_membership_card_rights_list.map((r) => ({ icon: r.icon, name: r.name })),
+    price: Number(card.receive_value_arr.value) || 0,
+  }
+}
 
 /** Discount of a stored-value card in tenths of the price (10: none). */
 const CARD_RATES = new Map<string, number>([['VC2026000101', 9.5]])
@@ -428,7 +440,7 @@ function price(ctx: Context, asked: Choice, strict: boolean): Outcome<Priced> {
       if (refused) return refused
       choice.vip_card = 0
     } else {
-      vipBuy = goodsAmount >= VIP_FREE_FROM ? 0 : VIP_BUY_MONEY
+      vipBuy = goodsAmount >= VIP_FREE_FROM ? 0 : (vipCardOffer(ctx.uid)?.price ?? 0)
       vipDiscount = Math.min(VIP_DISCOUNT, due)
       due = r2(due + vipBuy - vipDiscount)
     }
@@ -563,7 +575,13 @@ function integralOffer(ctx: Context, goodsAmount: number): { points: number; mon
 
 // ---- the replies
 
-function lineView(pl: PricedLine) {
+/** The name of a distribution membership card, as the programme keeps it. */
+function cardName(uid: number, id: number): string {
+  const card = cardDetail(uid, id)
+  return isRefusal(card) ? '' : card.name
+}
+
+function lineView(uid: number, pl: PricedLine) {
   const l = pl.line
   const cardId = pl.goods.membership_card_id
   return {
@@ -578,7 +596,21 @@ function lineView(pl: PricedLine) {
     is_gift: l.is_gift ?? 0,
     parent_id: l.parent_id ?? 0,
     membership_card_id: cardId,
-    membership_card_name: cardId > 0 ? '高级会员卡' : '',
+    membership_card_name: cardId > 0 ? cardName(uid, cardId) : '',
+  }
+}
+
+function vipCardView(offer: VipOffer, goodsAmount: number) {
+  const price = goodsAmount >= VIP_FREE_FROM ? 0 : offer.price
+  return {
+    membership_card_id: VIP_CARD_ID,
+    name: offer.name,
+    user_membership_card_rights_list: offer.rights,
+    order_membership_card_id: VIP_CARD_ID,
+    membership_card_buy_money: price,
+    membership_card_buy_money_formated: money(price),
+    membership_card_discount_price: VIP_DISCOUNT,
+    membership_card_discount_price_formated: money(VIP_DISCOUNT),
   }
 }
 
@@ -592,7 +624,7 @@ export function loadCheckout(uid: number, owner: string, p: Record<string, unkno
   const offer = integralOffer(ctx, goodsAmount)
   const w = walletOf(uid)
   const vat = invoiceOf(uid)
-  const vipFree = goodsAmount >= VIP_FREE_FROM
+  const vip = vipOffered(ctx) ? vipCardOffer(uid) : undefined
   return {
     checkout_key: issueKey(uid, ctx.recType),
     store_id: ctx.storeId,
@@ -604,7 +636,7 @@ export function loadCheckout(uid: number, owner: string, p: Record<string, unkno
       return {
         ru_id: g.ru_id,
         shop_name: g.shop_name,
-        goods: g.lines.map(lineView),
+        goods: g.lines.map((pl) => lineView(uid, pl)),
         goods_count: g.lines.reduce((s, pl) => s + pl.line.goods_number, 0),
         amount: money(g.amount),
         shipping: { default_shipping: methods[0] ? { shipping_id: methods[0].shipping_id, shipping_name: methods[0].shipping_name } : null },
@@ -612,7 +644,7 @@ export function loadCheckout(uid: number, owner: string, p: Record<string, unkno
       }
     }),
     cross_border: ctx.groups.some((g) => g.lines.some((pl) => pl.goods.cross_border === 1)),
-    use_membership_card: vipOffered(ctx) ? 1 : 0,
+    use_membership_card: vip ? 1 : 0,
     use_surplus: isPoints(ctx) || (w.balance <= 0 && !offer) ? 0 : 1,
     integral: offer ? [{ integral: offer.points, integral_money: offer.money.toFixed(2), integral_money_formated: money(offer.money) }] : [],
     user_money_formated: money(w.balance),
@@ -628,18 +660,7 @@ export function loadCheckout(uid: number, owner: string, p: Record<string, unkno
       vc_id: c.vc_id, value_card_sn: c.value_card_sn, card_money: c.money.toFixed(2), vc_value: c.value.toFixed(2), end_time: c.end_time,
       vc_dis: CARD_RATES.get(c.value_card_sn) ?? 10,
     })),
-    vipCard: vipOffered(ctx)
-      ? {
-          membership_card_id: VIP_CARD_ID,
-          name: '高级会员卡',
-          user_membership_card_rights_list: VIP_RIGHTS,
-          order_membership_card_id: VIP_CARD_ID,
-          membership_card_buy_money: vipFree ? 0 : VIP_BUY_MONEY,
-          membership_card_buy_money_formated: money(vipFree ? 0 : VIP_BUY_MONEY),
-          membership_card_discount_price: VIP_DISCOUNT,
-          membership_card_discount_price_formated: money(VIP_DISCOUNT),
-        }
-      : null,
+    vipCard: vip ? vipCardView(vip, goodsAmount) : null,
     invoice_content: INVOICE_CONTENTS,
     vat_invoice: vat ? { audit_status: vat.audit_status, company_name: vat.company_name } : null,
     ...priced,

@@ -115,7 +115,7 @@ describe('goods by shop', () => {
   it('a line that brings a membership card says so and leads to the card', async () => {
     buyNow(30)
     const m = await openCheckout()
-    expect(m.page().querySelector('.gift-text')?.textContent).toBe('送[高级会员卡] 一张')
+    expect(m.page().querySelector('.gift-text')?.textContent).toBe('送[钻石会员卡] 一张')
     tap(byText(m.page(), 'button', '去看看'))
     await m.settle()
     expect(topOf()).toEqual({ route: 'pagesA/drp/apply/apply', query: { card_id: '3' } })

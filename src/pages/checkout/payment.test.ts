@@ -202,7 +202,7 @@ describe('cross-border buyer and the membership card offer', () => {
   })
 
   it.each([
-    ['a price', 28, '¥99.00', false, ['购买权益卡金额 +¥99.00', '购买权益卡折扣 -¥10.00']],
+    ['a price', 28, '¥399.00', false, ['购买权益卡金额 +¥399.00', '购买权益卡折扣 -¥10.00']],
     ['free from ¥2000 of goods', 17, '免费领取', true, ['购买权益卡折扣 -¥10.00']],
   ])('the offer at %s: its toggle, its rows once taken, its rights', async (_name, goodsId, toggleText, free, rows) => {
     buyNow(goodsId)
@@ -221,7 +221,8 @@ describe('cross-border buyer and the membership card offer', () => {
     tap(m.page().querySelector('[aria-label="会员权益"]'))
     await m.settle()
     const rights = shownPopup('.rights-popup')!
-    expect(texts(rights, '.right-row')).toEqual(['会员专享价', '购物返佣', '生日礼包'])
+    expect(rights.querySelector('.rights-name')?.textContent).toBe('钻石会员卡')
+    expect(texts(rights, '.right-row')).toEqual(['会员折扣', '推广佣金', '专属客服', '包邮特权', '生日礼包'])
     expect(rights.querySelector('.rights-divider')?.textContent).toBe('可享受以下权益')
   })
 })
