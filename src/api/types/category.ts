@@ -36,12 +36,8 @@ export interface GoodsListItem {
 export type SortKey = 'goods_id' | 'last_update' | 'sales_volume' | 'shop_price'
 export type SortOrder = 'asc' | 'desc'
 
-/** What a goods-list request may carry; absent fields do not restrict the list. */
-export interface GoodsListQuery {
-  cat_id?: number | string
-  keyword?: string
-  sort?: SortKey
-  order?: SortOrder
+/** The product filter's choices as a list request carries them; absent fields do not restrict the list. */
+export interface ProductChoiceQuery {
   /** 1 = in stock only */
   goods_num?: 1
   /** 1 = on promotion only */
@@ -52,6 +48,14 @@ export interface GoodsListQuery {
   max?: number
   /** brand ids joined by commas */
   brand?: string
+}
+
+/** What a goods-list request may carry; absent fields do not restrict the list. */
+export interface GoodsListQuery extends ProductChoiceQuery {
+  cat_id?: number | string
+  keyword?: string
+  sort?: SortKey
+  order?: SortOrder
   page: number
   size: number
 }

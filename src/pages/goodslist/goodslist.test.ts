@@ -129,7 +129,7 @@ describe('goods list: filter drawer', () => {
     await p.settle()
     await p.confirm()
     expect(p.last()).toEqual({ cat_id: '2', sort: 'shop_price', order: 'asc', page: '1', size: '10', ...extra })
-    expect((p.$('.goodslist-drawer') as HTMLElement).style.display).toBe('none')
+    expect((p.$('.filter-drawer') as HTMLElement).style.display).toBe('none')
   })
 
   it('tags are marked exactly while they are on', async () => {
@@ -157,7 +157,7 @@ describe('goods list: filter drawer', () => {
     close(p)
     await p.settle()
     expect(p.sent).toHaveLength(1)
-    expect((p.$('.goodslist-drawer') as HTMLElement).style.display).toBe('none')
+    expect((p.$('.filter-drawer') as HTMLElement).style.display).toBe('none')
     await p.openDrawer()
     expect(p.$$('.drawer-tag')[0].classList.contains('active')).toBe(false)
     expect((p.$$('.drawer-price input')[0] as HTMLInputElement).value).toBe('')
@@ -175,7 +175,7 @@ describe('goods list: filter drawer', () => {
     await p.confirm()
     expect(p.sent).toHaveLength(1)
     expect(document.body.textContent).toContain('请输入正确的价格区间')
-    expect((p.$('.goodslist-drawer') as HTMLElement).style.display).not.toBe('none')
+    expect((p.$('.filter-drawer') as HTMLElement).style.display).not.toBe('none')
   })
 
   it('letters never reach the price fields', async () => {
