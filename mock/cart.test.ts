@@ -6,12 +6,13 @@ import type { AddCartPayload } from '@/api/types/shopping'
 import { signIn } from '../tests/member'
 import { cartLines, cartOwnerOf } from './model/shopping'
 import { defaultAttrIds, findGoods, goods, quoteSpec } from './seed/goods'
+import { dataOf } from '../tests/replies'
 
 const line = (over: Partial<AddCartPayload>): AddCartPayload => ({
   goods_id: 2, num: 1, spec: [], warehouse_id: '0', area_id: '0', parent_id: '0', rec_type: 0, ...over,
 })
 const add = (over: Partial<AddCartPayload>) => apiShopping.addCart(line(over))
-const count = async () => (await apiCommon.getCartNumber()).data.cart_number
+const count = async () => dataOf(await apiCommon.getCartNumber()).cart_number
 const linesOf = (client = '') => cartLines(cartOwnerOf(undefined, client))
 
 const phone = findGoods(17)! // two attribute groups
@@ -82,7 +83,7 @@ describe('demo mall: add to cart', () => {
 
 describe('demo mall: guess you like', () => {
   it('answers up to ten products on sale and in stock, leaving out what the cart holds', async () => {
-    const first = (await apiShopping.getGoodsGuess({ warehouse_id: 0, area_id: 0 })).data
+    const first = dataOf(await apiShopping.getGoodsGuess({ warehouse_id: 0, area_id: 0 }))
     expect(first).toHaveLength(10)
     for (const item of first) {
       const g = findGoods(item.goods_id as number)!
@@ -90,7 +91,7 @@ describe('demo mall: guess you like', () => {
       expect(g.goods_number).toBeGreaterThan(0)
     }
     await add({ goods_id: first[0].goods_id })
-    const next = (await apiShopping.getGoodsGuess({ warehouse_id: 0, area_id: 0 })).data
+    const next = dataOf(await apiShopping.getGoodsGuess({ warehouse_id: 0, area_id: 0 }))
     expect(next.map((x) => x.goods_id)).not.toContain(first[0].goods_id)
   })
 })

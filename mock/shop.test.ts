@@ -3,8 +3,9 @@ import { apiShop } from '@/api/shop'
 import { setStorageSync } from '@/platform/storage'
 import { db } from './db'
 import { signIn } from '../tests/member'
+import { dataOf } from '../tests/replies'
 
-const detail = async (ru_id: number | string) => (await apiShop.getShopDetail({ ru_id })).data
+const detail = async (ru_id: number | string) => dataOf(await apiShop.getShopDetail({ ru_id }))
 const as = (userId: number | null) => (userId === null ? setStorageSync('token', '') : void signIn(userId))
 
 describe('demo mall: shop detail and follow', () => {
@@ -75,20 +76,20 @@ describe('demo mall: storefronts', () => {
   })
 
   it("a shop's counters count the goods its goods page lists for each type", async () => {
-    const home = (await apiShop.getShopHome({ ru_id: 12 })).data
+    const home = dataOf(await apiShop.getShopHome({ ru_id: 12 }))
     const count = async (type?: string) =>
-      (await apiShop.getShopGoods({ ru_id: 12, type, sort: 'goods_id', order: 'desc', page: 1, size: 100 })).data.length
+      dataOf(await apiShop.getShopGoods({ ru_id: 12, type, sort: 'goods_id', order: 'desc', page: 1, size: 100 })).length
     expect(home.sign).toMatchObject({ like_num: 1268, total: await count(), new: await count('store_new'), promote: await count('is_promote') })
     expect(await count('goods_id')).toBe(await count())
     expect([home.sign?.new, home.sign?.promote]).not.toContain(0)
     expect(home.category.map((c) => c.cat_name)).toEqual(['乳品饮料', '休闲零食', '新鲜水果'])
-    const brands = (await apiShop.getShopBrands({ ru_id: 12 })).data.map((b) => b.brand_name)
+    const brands = dataOf(await apiShop.getShopBrands({ ru_id: 12 })).map((b) => b.brand_name)
     expect(brands).toEqual(['北岭坚果', '云岭咖啡'])
   })
 
   it('the shop list filters by category and region, turns its order, and tells each member what they follow', async () => {
     const list = async (q: Partial<Parameters<typeof apiShop.getShopList>[0]> = {}) =>
-      (await apiShop.getShopList({ cat_id: 0, sort: 'sort', order: 'DESC', page: 1, size: 10, ...q })).data
+      dataOf(await apiShop.getShopList({ cat_id: 0, sort: 'sort', order: 'DESC', page: 1, size: 10, ...q }))
     expect((await list()).map((s) => s.user_id)).toEqual([12, 15, 23, 31])
     expect((await list({ order: 'ASC' })).map((s) => s.user_id)).toEqual([31, 23, 15, 12])
     expect((await list({ cat_id: 4 })).map((s) => s.rz_shopName)).toEqual(['澜茵美妆官方旗舰店'])

@@ -1,5 +1,5 @@
 import type { ShopDetail } from '@/api/types/shop'
-import type { ShopHeaderRecord } from './kiv-shop-header.vue'
+import type { ShopHeaderRecord } from '@/api/types/shop'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 

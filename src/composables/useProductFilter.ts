@@ -13,13 +13,14 @@
 // "取消" in the brand drawer returns the ticks to the last confirmed brands.
 
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { isRequestError, replyMessage, type ServerReply } from '@/api/request'
+import { failureText, isSuccess, replyMessage, type ServerReply } from '@/api/reply'
 import type { FilterBrand, ProductChoiceQuery, SortKey, SortOrder } from '@/api/types/category'
+import type { Id } from '@/api/types/common'
 import { toast } from '@/platform/feedback'
 import { sameId } from '@/utils/compare'
 
 export interface BrandChoice {
-  brand_id: number | string
+  brand_id: Id
   brand_name: string
   checked: boolean
 }
@@ -73,7 +74,7 @@ export interface AppliedChoices {
   self: boolean
   min?: number
   max?: number
-  brandIds: Array<number | string>
+  brandIds: Id[]
 }
 
 export function noChoices(): AppliedChoices {
@@ -113,7 +114,7 @@ interface Snapshot {
   max: string
   self: boolean
   brandName: string
-  brandIds: Array<number | string>
+  brandIds: Id[]
 }
 
 export function useProductFilter(opts: ProductFilterOptions) {
@@ -124,7 +125,7 @@ export function useProductFilter(opts: ProductFilterOptions) {
   const applied = shallowRef<AppliedChoices>(noChoices())
 
   /** The brands of the last 确认 in the brand drawer. */
-  let confirmedBrandIds: Array<number | string> = []
+  let confirmedBrandIds: Id[] = []
   /** What the drawer held when it opened, so that 关闭 leaves the list's choices as they were. */
   let opened: Snapshot | null = null
   let brandsAsked = false
@@ -157,7 +158,7 @@ export function useProductFilter(opts: ProductFilterOptions) {
     isPopupVisible.value = visible
   }
 
-  function tickBrands(ids: ReadonlyArray<number | string>): void {
+  function tickBrands(ids: readonly Id[]): void {
     filter.brandResult = filter.brandResult.map((b) => ({ ...b, checked: ids.some((id) => sameId(id, b.brand_id)) }))
   }
 
@@ -195,7 +196,7 @@ export function useProductFilter(opts: ProductFilterOptions) {
     brandsAsked = true
     try {
       const reply = await opts.loadBrands()
-      if (reply.status !== 'success' || !Array.isArray(reply.data)) {
+      if (!isSuccess(reply) || !Array.isArray(reply.data)) {
         brandsAsked = false
         toast(replyMessage(reply, '品牌加载失败'))
         return
@@ -207,7 +208,7 @@ export function useProductFilter(opts: ProductFilterOptions) {
       }))
     } catch (e) {
       brandsAsked = false
-      toast(isRequestError(e) ? '网络异常，请稍后再试' : '品牌加载失败')
+      toast(failureText(e, '品牌加载失败'))
     }
   }
 
@@ -216,7 +217,7 @@ export function useProductFilter(opts: ProductFilterOptions) {
     void loadBrands()
   }
 
-  function onBrandResult(values: Array<number | string>): void {
+  function onBrandResult(values: Id[]): void {
     tickBrands(values)
   }
 

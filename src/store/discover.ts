@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { apiDiscover } from '@/api/discover'
-import type { ServerReply } from '@/api/request'
+import { isSuccess, type ServerReply } from '@/api/reply'
 import type { LiveRoom } from '@/api/types/discover'
 
 export const useDiscoverStore = defineStore('discover', {
@@ -11,7 +11,7 @@ export const useDiscoverStore = defineStore('discover', {
   actions: {
     async setLiveList(): Promise<ServerReply<LiveRoom[]>> {
       const reply = await apiDiscover.getLiveList()
-      if (reply.status === 'success') this.liveList = Array.isArray(reply.data) ? [...reply.data] : []
+      if (isSuccess(reply)) this.liveList = Array.isArray(reply.data) ? [...reply.data] : []
       return reply
     },
   },

@@ -1,23 +1,29 @@
 import { defineStore } from 'pinia'
 import { apiShop } from '@/api/shop'
-import type { ServerReply } from '@/api/request'
+import { isSuccess, type ServerReply } from '@/api/reply'
 import type { ShopDetail, ShopFollowReply, ShopHomeRecord, TopicRecord, VisualModule } from '@/api/types/shop'
+import { latestReply, type LatestReply } from '@/utils/latest'
+import type { Id, Num } from '@/api/types/common'
 
-let shopDetailAsked = 0
+// a shop detail asked for later replaces the one asked for before (utils/latest.ts)
+const detailReplies = latestReply()
 
-/** Requests per key (a shop, a topic): only the reply of the latest one is kept. */
-function latestPerKey() {
-  const asked = new Map<string, number>()
-  return (key: string) => {
-    const seq = (asked.get(key) ?? 0) + 1
-    asked.set(key, seq)
-    return () => asked.get(key) === seq
+/** Records kept per key (a shop, a topic): each key's latest request wins on its own. */
+function latestPerKey(): (key: string) => LatestReply {
+  const byKey = new Map<string, LatestReply>()
+  return (key) => {
+    let replies = byKey.get(key)
+    if (!replies) {
+      replies = latestReply()
+      byKey.set(key, replies)
+    }
+    return replies
   }
 }
-const shopHomeAsked = latestPerKey()
-const topicAsked = latestPerKey()
+const shopHomeReplies = latestPerKey()
+const topicReplies = latestPerKey()
 
-const keyOf = (id: number | string) => String(id).trim()
+const keyOf = (id: Id) => String(id).trim()
 
 export const useShopStore = defineStore('shop', {
   state: () => ({
@@ -33,15 +39,15 @@ export const useShopStore = defineStore('shop', {
   actions: {
     async setHome(payload: Record<string, unknown> = {}): Promise<ServerReply<VisualModule[]>> {
       const reply = await apiShop.getHome(payload)
-      if (reply.status === 'success') this.modules = Array.isArray(reply.data) ? [...reply.data] : []
+      if (isSuccess(reply)) this.modules = Array.isArray(reply.data) ? [...reply.data] : []
       return reply
     },
 
     /** Loads a shop's detail; a reply overtaken by a later request is not kept. */
-    async setShopDetail(payload: { ru_id: number | string }): Promise<ServerReply<ShopDetail>> {
-      const seq = ++shopDetailAsked
+    async setShopDetail(payload: { ru_id: Id }): Promise<ServerReply<ShopDetail>> {
+      const ticket = detailReplies.ask()
       const reply = await apiShop.getShopDetail(payload)
-      if (reply.status === 'success' && reply.data && seq === shopDetailAsked) this.shopDetail = { ...reply.data }
+      if (isSuccess(reply) && reply.data && ticket.isLatest()) this.shopDetail = { ...reply.data }
       return reply
     },
 
@@ -49,14 +55,15 @@ export const useShopStore = defineStore('shop', {
      * Follows or unfollows a shop; `status` "success" means the state has flipped.
      * A shop home page held here takes the server's new state and follower count.
      */
-    async setCollectShop(ru_id: number | string, is_collect_shop: number | string): Promise<ServerReply<ShopFollowReply>> {
+    async setCollectShop(ru_id: Id, is_collect_shop: Num): Promise<ServerReply<ShopFollowReply>> {
       const reply = await apiShop.collectShop({ ru_id, is_collect_shop })
-      const home = this.shopHome[keyOf(ru_id)]
-      if (reply.status === 'success' && reply.data && home) {
+      const key = keyOf(ru_id)
+      const home = this.shopHome[key]
+      if (isSuccess(reply) && reply.data && home) {
         const { is_collect_shop: state, count_gaze } = reply.data
         this.shopHome = {
           ...this.shopHome,
-          [keyOf(ru_id)]: {
+          [key]: {
             ...home,
             is_collect_shop: state,
             sign: home.sign && count_gaze !== undefined ? { ...home.sign, like_num: count_gaze } : home.sign,
@@ -67,11 +74,11 @@ export const useShopStore = defineStore('shop', {
     },
 
     /** Loads a shop's home page into `shopHome[ru_id]`; only the latest request's reply for the shop is kept. */
-    async setShopHome(payload: { ru_id: number | string }): Promise<ServerReply<ShopHomeRecord>> {
+    async setShopHome(payload: { ru_id: Id }): Promise<ServerReply<ShopHomeRecord>> {
       const key = keyOf(payload.ru_id)
-      const latest = shopHomeAsked(key)
+      const ticket = shopHomeReplies(key).ask()
       const reply = await apiShop.getShopHome({ ru_id: key })
-      if (reply.status === 'success' && reply.data && latest()) {
+      if (isSuccess(reply) && reply.data && ticket.isLatest()) {
         const d = reply.data
         this.shopHome = {
           ...this.shopHome,
@@ -88,16 +95,16 @@ export const useShopStore = defineStore('shop', {
 
     async setTopicList(): Promise<ServerReply<TopicRecord[]>> {
       const reply = await apiShop.getTopicList()
-      if (reply.status === 'success') this.topicList = Array.isArray(reply.data) ? [...reply.data] : []
+      if (isSuccess(reply)) this.topicList = Array.isArray(reply.data) ? [...reply.data] : []
       return reply
     },
 
     /** Loads a topic's modules into `topics[topic_id]`; only the latest request's reply for the topic is kept. */
-    async setTopic(payload: { topic_id: number | string }): Promise<ServerReply<VisualModule[]>> {
+    async setTopic(payload: { topic_id: Id }): Promise<ServerReply<VisualModule[]>> {
       const key = keyOf(payload.topic_id)
-      const latest = topicAsked(key)
+      const ticket = topicReplies(key).ask()
       const reply = await apiShop.getTopic({ topic_id: key })
-      if (reply.status === 'success' && latest()) {
+      if (isSuccess(reply) && ticket.isLatest()) {
         this.topics = { ...this.topics, [key]: Array.isArray(reply.data) ? [...reply.data] : [] }
       }
       return reply

@@ -1,12 +1,21 @@
 import { defineStore } from 'pinia'
 import { apiShopping } from '@/api/shopping'
-import type { ServerReply } from '@/api/request'
+import { isSuccess, replyMessage, type ServerReply } from '@/api/reply'
 import type { AddCartPayload, AddCartResult, GoodsGuessPayload, ProductListItem } from '@/api/types/shopping'
 import type { ShippingFee, ShippingFeeQuery } from '@/api/types/goodsOffers'
+import { latestReply } from '@/utils/latest'
 
-// Freight replies may overtake each other; an older one never replaces a newer one.
-let freightAsked = 0
-let freightHeld = 0
+// Freight replies may overtake each other; an older one never replaces a newer one (utils/latest.ts).
+const freightReplies = latestReply()
+
+export type CartVerdict = { added: true } | { added: false; message: string }
+
+/** What a `setAddCart` reply says: the line went in (`data` 1), or the text to show. */
+export function cartVerdict(reply: ServerReply<unknown>): CartVerdict {
+  const data = isSuccess(reply) ? reply.data : undefined
+  if (data === 1 || data === '1') return { added: true }
+  return { added: false, message: replyMessage(reply, '加入购物车失败') }
+}
 
 export const useShoppingStore = defineStore('shopping', {
   state: () => ({
@@ -23,16 +32,15 @@ export const useShoppingStore = defineStore('shopping', {
 
     async setGoodsGuess(payload: GoodsGuessPayload = { warehouse_id: 0, area_id: 0 }): Promise<ServerReply<ProductListItem[]>> {
       const reply = await apiShopping.getGoodsGuess(payload)
-      if (reply.status === 'success') this.goodsGuessList = Array.isArray(reply.data) ? [...reply.data] : []
+      if (isSuccess(reply)) this.goodsGuessList = Array.isArray(reply.data) ? [...reply.data] : []
       return reply
     },
 
     /** Asks for the freight of a product to a region (`position`: JSON text of the four level ids). */
     async setShippingFee(payload: ShippingFeeQuery): Promise<ServerReply<ShippingFee>> {
-      const seq = ++freightAsked
+      const ticket = freightReplies.ask()
       const reply = await apiShopping.getShippingFee({ goods_id: payload.goods_id, position: payload.position })
-      if (reply.status === 'success' && reply.data && typeof reply.data === 'object' && seq > freightHeld) {
-        freightHeld = seq
+      if (isSuccess(reply) && reply.data && typeof reply.data === 'object' && ticket.keep()) {
         this.shipping_fee = { ...reply.data }
       }
       return reply

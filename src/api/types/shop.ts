@@ -1,4 +1,5 @@
 import type { ProductChoiceQuery, SortKey, SortOrder } from './category'
+import type { Id, Num, ProductSummary } from './common'
 
 /** One link item of the link modules (slide, nav, jigsaw, title, live). */
 export interface VisualLinkItem {
@@ -8,7 +9,7 @@ export interface VisualLinkItem {
   appPage?: string
   /** picture of the stacked layouts when `img` is empty */
   goods_img?: string
-  id?: number | string
+  id?: Id
   [key: string]: unknown
 }
 
@@ -21,24 +22,19 @@ export interface AnnouncementItem {
 }
 
 /** A product of the product module. */
-export interface ProductModuleItem {
-  goods_id: number | string
+export interface ProductModuleItem extends ProductSummary {
+  goods_id: Id
   title?: string
-  goods_name?: string
   goods_img?: string
-  goods_thumb?: string
-  shop_price_formated?: string
-  market_price_formated?: string
-  stock?: number | string | null
-  goods_number?: number | string | null
-  sale?: number | string | null
-  sales_volume?: number | string | null
-  [key: string]: unknown
+  stock?: Num | null
+  goods_number?: Num | null
+  sale?: Num | null
+  sales_volume?: Num | null
 }
 
 /** A product of the flash-sale teaser. */
 export interface FlashSaleItem {
-  id: number | string
+  id: Id
   title?: string
   goods_thumb?: string
   price_formated?: string
@@ -48,11 +44,11 @@ export interface FlashSaleItem {
 
 /** A shop card of the store module. */
 export interface StoreModuleItem {
-  user_id: number | string
+  user_id: Id
   street_thumb?: string
   logo_thumb?: string
   rz_shopName?: string
-  total?: number | string
+  total?: Num
   [key: string]: unknown
 }
 
@@ -60,9 +56,9 @@ export interface StoreModuleItem {
 export interface VisualModuleData {
   allValue?: Record<string, unknown>
   list?: unknown[]
-  isStyleSel?: string | number
-  isSizeSel?: string | number
-  styleSel?: string | number
+  isStyleSel?: Num
+  isSizeSel?: Num
+  styleSel?: Num
   [key: string]: unknown
 }
 
@@ -87,14 +83,14 @@ export interface ShopLicense {
 }
 
 export interface ShopDetail {
-  ru_id: number | string
+  ru_id: Id
   shop_name: string
   logo_thumb: string
-  count_gaze: number | string
-  is_collect_shop: number | string
-  commentrank?: string | number
-  commentserver?: string | number
-  commentdelivery?: string | number
+  count_gaze: Num
+  is_collect_shop: Num
+  commentrank?: Num
+  commentserver?: Num
+  commentdelivery?: Num
   commentrank_font?: string
   commentserver_font?: string
   commentdelivery_font?: string
@@ -104,9 +100,9 @@ export interface ShopDetail {
   grade_name?: string
   kf_tel?: string
   shop_qrcode?: string
-  count_goods?: number | string
-  count_goods_new?: number | string
-  count_goods_promote?: number | string
+  count_goods?: Num
+  count_goods_new?: Num
+  count_goods_promote?: Num
   basic_info?: ShopLicense | null
   [key: string]: unknown
 }
@@ -114,22 +110,22 @@ export interface ShopDetail {
 /** The reply of a follow or unfollow: the state the server now holds. */
 export interface ShopFollowReply {
   is_collect_shop: number
-  count_gaze?: number | string
+  count_gaze?: Num
 }
 
 /** The banner, logo and counters of a shop's home page. */
 export interface ShopSign {
   street_thumb?: string
   logo_thumb?: string
-  like_num?: number | string
-  total?: number | string
-  new?: number | string
-  promote?: number | string
+  like_num?: Num
+  total?: Num
+  new?: Num
+  promote?: Num
 }
 
 /** A category of a shop's menu. */
 export interface ShopMenuCategory {
-  cat_id: number | string
+  cat_id: Id
   cat_name: string
 }
 
@@ -138,12 +134,12 @@ export interface ShopHomeRecord {
   modules: VisualModule[]
   sign: ShopSign | null
   category: ShopMenuCategory[]
-  is_collect_shop: number | string
+  is_collect_shop: Num
 }
 
 /** A category of the shop list's strip. */
 export interface ShopCategory {
-  cat_id: number | string
+  cat_id: Id
   cat_alias_name: string
   /** icon address; '' = none */
   touch_icon?: string
@@ -152,34 +148,34 @@ export interface ShopCategory {
 
 /** A good previewed under a shop of the shop list. */
 export interface ShopPreviewGoods {
-  goods_id: number | string
+  goods_id: Id
   goods_thumb: string
   /** plain price, shown after "¥" */
-  shop_price: number | string
+  shop_price: Num
 }
 
 /** A shop as the shop list (and the store module) receive it. */
 export interface ShopListEntry {
-  user_id: number | string
+  user_id: Id
   rz_shopName: string
   logo_thumb: string
-  count_gaze: number | string
-  is_collect_shop: number | string
+  count_gaze: Num
+  is_collect_shop: Num
   goods?: ShopPreviewGoods[]
   street_thumb?: string
-  total?: number | string
+  total?: Num
   [key: string]: unknown
 }
 
 /** A page of the shop list: a category (0 = all), the popularity order and a region. */
 export interface ShopListQuery {
-  cat_id: number | string
+  cat_id: Id
   sort: string
   order: string
-  province_id?: number | string
-  city_id?: number | string
-  district_id?: number | string
-  street_id?: number | string
+  province_id?: Id
+  city_id?: Id
+  district_id?: Id
+  street_id?: Id
   page: number
   size: number
 }
@@ -189,10 +185,10 @@ export type ShopGoodsType = 'goods_id' | 'store_new' | 'is_promote'
 
 /** A page of one shop's goods, sorted and filtered like the goods list. */
 export interface ShopGoodsQuery extends ProductChoiceQuery {
-  ru_id: number | string
+  ru_id: Id
   type?: string
   /** a category of the shop's menu */
-  cat_id?: number | string
+  cat_id?: Id
   sort: SortKey
   order: SortOrder
   page: number
@@ -201,8 +197,21 @@ export interface ShopGoodsQuery extends ProductChoiceQuery {
 
 /** A topic of the topic list. */
 export interface TopicRecord {
-  topic_id: number | string
+  topic_id: Id
   title: string
   /** cover picture; '' = none */
   topic_img?: string
 }
+/** A shop as the shop header shows it, built by the page from the shop detail. */
+export type ShopHeaderRecord = Pick<
+  ShopDetail,
+  | 'ru_id'
+  | 'count_gaze'
+  | 'is_collect_shop'
+  | 'commentrank'
+  | 'commentserver'
+  | 'commentdelivery'
+  | 'commentrank_font'
+  | 'commentserver_font'
+  | 'commentdelivery_font'
+> & { shopName: string; logo: string; [key: string]: unknown }

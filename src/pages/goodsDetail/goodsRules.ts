@@ -2,11 +2,12 @@
 // the chosen combination and the shop detail. Pure functions: the page and its
 // parts call them from computed values.
 
-import type { GoodsInfo, Id, SpecQuote } from '@/api/types/goods'
-import type { ShopDetail } from '@/api/types/shop'
+import type { GoodsInfo, SpecQuote } from '@/api/types/goods'
+import type { Id, Num } from '@/api/types/common'
 import { attrGroups } from '@/store/goods'
 import { toNumber } from '@/utils/compare'
 import { formatDateTime } from '@/utils/datetime'
+import { routeUrl, type RouteHref } from '@/utils/url'
 
 export type GoodsRecord = Partial<GoodsInfo>
 
@@ -51,7 +52,7 @@ export function goodsPriceMarketManage(r: GoodsRecord, quote: SpecQuote | null |
  * The stock figure: the quote's for a product with options (empty while
  * no quote is held), else the record's `goods_number`.
  */
-export function stockOf(r: GoodsRecord, quote: SpecQuote | null | undefined): number | string {
+export function stockOf(r: GoodsRecord, quote: SpecQuote | null | undefined): Num {
   if (attrGroups(r).length > 0) {
     const s = quote?.stock
     return s === undefined || s === null ? '' : s
@@ -93,7 +94,7 @@ export function kindLabel(kind: unknown): string {
 }
 
 export interface PromotionEntry {
-  act_type: number | string | null
+  act_type: Num | null
   act_name: string
   act_id?: Id
 }
@@ -155,12 +156,11 @@ export function vipText(r: GoodsRecord): string {
 }
 
 /** The VIP hint's link: buy the shop's former card again, or sign up. */
-export function vipLink(r: GoodsRecord): { label: string; url: string } {
+export function vipLink(r: GoodsRecord): { label: string; url: RouteHref } {
   if (above0(r.drp_shop_membership_card_id)) {
-    const q = new URLSearchParams({ membership_card_id_repeat: text(r.drp_shop_membership_card_id) })
-    return { label: '重新购买', url: '/pagesA/drp/register/register?' + q.toString() }
+    return { label: '重新购买', url: routeUrl('pagesA/drp/register/register', { membership_card_id_repeat: text(r.drp_shop_membership_card_id) }) }
   }
-  return { label: '立即开通', url: '/pagesA/drp/register/register' }
+  return { label: '立即开通', url: routeUrl('pagesA/drp/register/register') }
 }
 
 /** An id made safe as one segment of a web path: encoded, and never "." or "..". */
@@ -179,10 +179,10 @@ export function shareSheetPayload(r: GoodsRecord, goodsId: unknown, webBase: str
 }
 
 /** The answer to the platform's page share. */
-export function pageShareAnswer(r: GoodsRecord): { title: string; path: string } {
+export function pageShareAnswer(r: GoodsRecord): { title: string; path: RouteHref } {
   return {
     title: text(r.goods_name),
-    path: '/pages/goodsDetail/goodsDetail?id=' + encodeURIComponent(text(r.goods_id)),
+    path: routeUrl('pages/goodsDetail/goodsDetail', { id: text(r.goods_id) }),
   }
 }
 
@@ -219,37 +219,8 @@ export function scrollLayout(sys: { windowHeight: number; statusBarHeight: numbe
   return { customBar, winHeight: (Number(sys.windowHeight) || 0) - base - customBar }
 }
 
-export interface ShopHeaderRecord {
-  shopName: string
-  logo: string
-  ru_id: Id
-  commentrank?: string | number
-  commentrank_font?: string
-  commentserver?: string | number
-  commentserver_font?: string
-  commentdelivery?: string | number
-  commentdelivery_font?: string
-  count_gaze: number | string
-  is_collect_shop: number | string
-  [key: string]: unknown
-}
-
-/** The shop header's record, field by field from the shop detail. */
-export function shopHeaderRecord(d: Partial<ShopDetail>): ShopHeaderRecord {
-  return {
-    shopName: text(d.shop_name),
-    logo: text(d.logo_thumb),
-    ru_id: d.ru_id ?? '',
-    commentrank: d.commentrank,
-    commentrank_font: d.commentrank_font,
-    commentserver: d.commentserver,
-    commentserver_font: d.commentserver_font,
-    commentdelivery: d.commentdelivery,
-    commentdelivery_font: d.commentdelivery_font,
-    count_gaze: d.count_gaze ?? 0,
-    is_collect_shop: d.is_collect_shop ?? 0,
-  }
-}
+/** The shop header's record, field by field from the shop detail (shared with the shop detail page). */
+export { shopHeaderRecord } from '@/components/shopHeader'
 
 /** Parameter rows of the "规格参数" pane; null when the record has no parameter list. */
 export function parameterRows(r: GoodsRecord): Array<{ name: string; value?: string; full?: boolean }> | null {

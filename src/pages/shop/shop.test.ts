@@ -9,6 +9,7 @@ import { signIn } from '../../../tests/member'
 import { chooseLevel } from '../../../tests/regionPicker'
 import { shownDialog, shownToasts } from '../../../tests/toasts'
 import { injectFault } from '../../../mock/faults'
+import { passSettleTime } from '../../../tests/clock'
 import { server } from '../../../mock/node'
 import { findShop } from '../../../mock/seed/shops'
 import { regionPath } from '../../../mock/seed/regions'
@@ -195,6 +196,7 @@ describe('shop list: follow', () => {
     expect(row()?.querySelector('.shop-row__gaze')?.textContent).toBe('已经有866人关注')
     await p.tapThen(p.$('[data-cat="4"]'))
     expect(row()?.querySelector('.shop-row__follow')?.textContent?.trim()).toBe('已关注')
+    passSettleTime()
     await p.tapThen(row()?.querySelector('.shop-row__follow'))
     expect(row()?.querySelector('.shop-row__follow')?.textContent?.trim()).toBe('未关注')
     expect(row()?.querySelector('.shop-row__gaze')?.textContent).toBe('已经有865人关注')

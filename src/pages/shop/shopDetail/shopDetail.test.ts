@@ -6,8 +6,9 @@ import { recordRequests } from '../../../../tests/requests'
 import { signIn } from '../../../../tests/member'
 import { shownDialog, shownToasts } from '../../../../tests/toasts'
 import { injectFault } from '../../../../mock/faults'
+import { passSettleTime } from '../../../../tests/clock'
 import { findShop } from '../../../../mock/seed/shops'
-import { createPhoneDouble, phoneService } from '@/platform/services/phone'
+import { createDiallerDouble, diallerService } from '@/platform/services/dialler'
 import { useShopStore } from '@/store/shop'
 
 beforeEach(() => standInPages(['pages/shop/shopDetail/shopDetail']))
@@ -88,8 +89,8 @@ describe('shop detail: taps', () => {
   })
 
   it('在线客服 opens the chat for the shop; 商家电话 hands the number to the dialler', async () => {
-    const dialler = createPhoneDouble()
-    phoneService.set(dialler)
+    const dialler = createDiallerDouble()
+    diallerService.set(dialler)
     const p = await open('/pages/shop/shopDetail/shopDetail?id=12')
     await p.tapThen('[data-cell="phone"]')
     expect(dialler.calls).toEqual([findShop(12)!.kf_tel])
@@ -98,7 +99,7 @@ describe('shop detail: taps', () => {
   })
 
   it('a shop without a number to dial says so', async () => {
-    phoneService.set(createPhoneDouble())
+    diallerService.set(createDiallerDouble())
     const p = await open('/pages/shop/shopDetail/shopDetail?id=12')
     useShopStore().shopDetail = { ...useShopStore().shopDetail, kf_tel: '暂无' } as never
     await p.settle()
@@ -151,6 +152,7 @@ describe('shop detail: follow', () => {
     await p.tapThen('.shop-collect')
     expect(p.$('.shop-collect')?.textContent?.trim()).toBe('已关注')
     expect(p.$('.shop-gaze')?.textContent).toBe('1269人关注')
+    passSettleTime()
     await p.tapThen('.shop-collect')
     expect(p.$('.shop-collect')?.textContent?.trim()).toBe('未关注')
     expect(p.$('.shop-gaze')?.textContent).toBe('1268人关注')

@@ -7,6 +7,7 @@ import { holdReplies } from '../../../../tests/replies'
 import { signIn } from '../../../../tests/member'
 import { shownDialog, shownToasts } from '../../../../tests/toasts'
 import { injectFault } from '../../../../mock/faults'
+import { passSettleTime } from '../../../../tests/clock'
 import { setShopFollow } from '../../../../mock/model/collect'
 import { followText } from '../components/kiv-shop-menu.vue'
 
@@ -149,6 +150,7 @@ describe('shop home: follow', () => {
     expect(p.follow()?.textContent?.trim()).toBe('已关注')
     expect(p.follow()?.getAttribute('aria-pressed')).toBe('true')
     expect(p.likes()).toBe('已有 1269 人关注')
+    passSettleTime()
     await p.tapThen('.kiv-shop-menu__follow')
     expect(p.follow()?.textContent?.trim()).toBe('关注')
     expect(p.likes()).toBe('已有 1268 人关注')
@@ -165,6 +167,7 @@ describe('shop home: follow', () => {
     await p.tapThen('.kiv-shop-menu__follow')
     expect(shownToasts()).toContain('网络异常，请稍后再试')
     expect(p.follow()?.textContent?.trim()).toBe('关注')
+    passSettleTime()
     const held = holdReplies('shop/collect')
     tap(p.follow())
     tap(p.follow())

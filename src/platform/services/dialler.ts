@@ -1,35 +1,37 @@
 import { defineService } from '../service'
 
-// Phone dialling: hands a number to the phone's dialler. Only the digits, "+",
-// "-" and blanks of the text are kept, so a number that came from the server can
-// never bring another scheme or parameters into the dial link.
+// Phone dialling: hands a number to the phone's dialler. Only digits, "+", "-"
+// and blanks of the given text are kept, so a number from the server can never
+// carry another scheme or parameters into the dial link.
 
-export interface PhoneService {
+export interface DiallerService {
   /** Opens the dialler with the number; false when the text holds no number to dial. */
-  makePhoneCall(phoneNumber: unknown): boolean
+  makePhoneCall(phoneNumber: string): boolean
 }
 
-/** The dialable part of a text: digits, "+", "-" and blanks, trimmed; '' when it holds no digit. */
+/** The dialable part of a text: digits, "+", "-" and blanks, trimmed; empty when it has no digit. */
 export function dialableNumber(text: unknown): string {
-  const raw = typeof text === 'string' || typeof text === 'number' ? String(text) : ''
-  const kept = raw.replace(/[^\d+\- ]/g, '').trim()
+  const kept = String(text ?? '')
+    .replace(/[^\d+\- ]/g, '')
+    .trim()
   return /\d/.test(kept) ? kept : ''
 }
 
-/** The tel: link of a text; '' when there is nothing to dial. */
+/** The tel: link of a text, or empty when there is nothing to dial. */
 export function telLink(text: unknown): string {
   const n = dialableNumber(text)
   return n ? 'tel:' + n.replace(/ +/g, '%20') : ''
 }
 
-function webPhone(): PhoneService {
+function webDialler(): DiallerService {
   return {
     makePhoneCall(phoneNumber) {
       const href = telLink(phoneNumber)
       if (!href) return false
-      // the browser hands tel: links to the phone's dialler
+      // a link the browser follows: the phone's dialler takes tel: links
       const a = document.createElement('a')
       a.href = href
+      a.rel = 'noopener'
       a.style.display = 'none'
       document.body.appendChild(a)
       a.click()
@@ -39,15 +41,15 @@ function webPhone(): PhoneService {
   }
 }
 
-export const phoneService = defineService<PhoneService>('phone', webPhone)
+export const diallerService = defineService<DiallerService>('dialler', webDialler)
 
-export interface PhoneDouble extends PhoneService {
+export interface DiallerDouble extends DiallerService {
   /** the numbers dialled, as the dialler received them */
   calls: string[]
 }
 
 /** Test double: keeps the dialable numbers it was given. */
-export function createPhoneDouble(): PhoneDouble {
+export function createDiallerDouble(): DiallerDouble {
   const calls: string[] = []
   return {
     calls,
