@@ -95,7 +95,7 @@ describe('shop detail: taps', () => {
     await p.tapThen('[data-cell="phone"]')
     expect(dialler.calls).toEqual([findShop(12)!.kf_tel])
     await p.tapThen('[data-cell="chat"]')
-    expect(topOf()).toEqual({ route: 'pages/kefu/kefu', query: { goods_id: '0', shop_id: '12' } })
+    expect(topOf()).toEqual({ route: 'pages/kefu/kefu', query: { goods_id: '0', ru_id: '12' } })
   })
 
   it('a shop without a number to dial says so', async () => {

@@ -95,7 +95,7 @@ describe('shop home: sign and menu', () => {
 
   it.each([
     ['detail', { route: 'pages/shop/shopDetail/shopDetail', query: { id: '12' } }],
-    ['service', { route: 'pages/kefu/kefu', query: { goods_id: '0', shop_id: '12' } }],
+    ['service', { route: 'pages/kefu/kefu', query: { goods_id: '0', ru_id: '12' } }],
   ])('the menu item %s opens %j', async (item, top) => {
     const p = await open('/pages/shop/shopHome/shopHome?ru_id=12')
     await p.tapThen(`[data-menu="${item}"] `)
