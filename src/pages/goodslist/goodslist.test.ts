@@ -53,9 +53,9 @@ describe('goods list: loading', () => {
     const p = await open('/pages/goodslist/goodslist?keyword=' + encodeURIComponent(keyword))
     expect(p.last().keyword).toBe(keyword)
     expect(p.sent[0].url.search).toContain('keyword=' + new URLSearchParams({ k: keyword }).toString().slice(2))
-    const field = p.$('.goodslist-search-input') as HTMLInputElement
+    const field = p.$('.goods-head__search-input') as HTMLInputElement
     expect(field.placeholder).toBe(keyword)
-    expect(p.page().querySelector('.goodslist-search b')).toBeNull()
+    expect(p.page().querySelector('.goods-head__search b')).toBeNull()
   })
 
   it('shows the empty state for a category without goods, and the sort bar still works', async () => {
@@ -97,11 +97,11 @@ describe('goods list: sorting', () => {
   it('switching the display keeps the same rows in the other form', async () => {
     const p = await open('/pages/goodslist/goodslist?id=201')
     const before = p.names()
-    tap(p.$('.goodslist-mode'))
+    tap(p.$('.goods-head__mode'))
     await p.settle()
     expect(p.$('.kiv-product-list')?.classList.contains('is-list')).toBe(true)
     expect(p.names()).toEqual(before)
-    tap(p.$('.goodslist-mode'))
+    tap(p.$('.goods-head__mode'))
     await p.settle()
     expect(p.$('.kiv-product-list')?.classList.contains('is-grid')).toBe(true)
     expect(p.sent).toHaveLength(1)

@@ -106,17 +106,17 @@ describe('shop goods: sort, view and filter', () => {
   it('the view icon switches between grid and list without asking again', async () => {
     const p = await open('/pages/shop/shopGoods/shopGoods?ru_id=12')
     const before = p.names()
-    tap(p.$('.shop-goods__mode'))
+    tap(p.$('.goods-head__mode'))
     await p.settle()
     expect(p.$('.kiv-product-list')?.classList.contains('is-list')).toBe(true)
-    expect(p.$('.shop-goods__mode')?.getAttribute('aria-label')).toBe('网格显示')
+    expect(p.$('.goods-head__mode')?.getAttribute('aria-label')).toBe('网格显示')
     expect(p.names()).toEqual(before)
     expect(p.sent).toHaveLength(1)
   })
 
   it('the search field leads to the product search', async () => {
     const p = await open('/pages/shop/shopGoods/shopGoods?ru_id=12')
-    tap(p.$('.shop-goods__search'))
+    tap(p.$('.goods-head__search'))
     await p.settle()
     expect(topOf().route).toBe('pages/search/search')
   })
