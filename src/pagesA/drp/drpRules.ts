@@ -242,15 +242,3 @@ export type CashierMethod = (typeof CASHIER_METHODS)[number]
 export function isCashierMethod(code: unknown): code is CashierMethod {
   return typeof code === 'string' && (CASHIER_METHODS as readonly string[]).includes(code)
 }
-
-const PAY_BUTTONS: Record<string, string> = {
-  alipay: '支付宝支付',
-  wxpay: '微信支付',
-  baidu: '百度收银台',
-  appleiap: '苹果支付',
-}
-
-/** The pay button of the chosen method's code; null for the disabled "请选择支付方式". */
-export function payButtonLabel(code: unknown): string | null {
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(PAY_BUTTONS, code) ? PAY_BUTTONS[code] : null
-}
