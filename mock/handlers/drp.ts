@@ -11,11 +11,13 @@ import {
   submitApplication,
   testApplication,
 } from '../model/drp'
+import { drpArticles, drpLog, drpOrderDetail, drpOrders, withdraw, withdrawalLimits } from '../model/drpMoney'
 import { cardCashier, cardPaid, changePayment, openedShop, purchaseRecord, sharePoster, userCard } from '../model/drpPay'
 
 // The distribution programme's requests: the member's record, hot goods,
 // channels, cards, rights and applications; the card cashier, the member's
-// card, the shop purchase, the opened shop and the business card.
+// card, the shop purchase, the opened shop and the business card; the orders,
+// the commission log, the withdrawal and the articles.
 
 export const handlers = [
   http.get(api('drp/info'), memberOnly((uid) => ok(drpRecord(uid)))),
@@ -38,4 +40,12 @@ export const handlers = [
   http.get(api('drp/purchase'), memberOnly(() => ok(purchaseRecord()))),
   http.get(api('drp/regend'), memberOnly((uid) => answer(openedShop(uid)))),
   http.get(api('drp/poster'), memberOnly((uid, _p, request) => answer(sharePoster(uid, new URL(request.url).origin)))),
+
+  // ---- a distributor's money: orders, the commission log, withdrawals; the articles ----
+  http.get(api('drp/order'), memberOnly((uid, p) => ok(drpOrders(uid, p)))),
+  http.get(api('drp/order_detail'), memberOnly((uid, p) => answer(drpOrderDetail(uid, p.order_id)))),
+  http.get(api('drp/log'), memberOnly((uid, p) => ok(drpLog(uid, p)))),
+  http.get(api('drp/trans'), memberOnly((uid) => answer(withdrawalLimits(uid)))),
+  http.post(api('drp/trans'), memberOnly((uid, p) => answer(withdraw(uid, p.amount)))),
+  http.get(api('drp/news'), () => ok(drpArticles())),
 ]

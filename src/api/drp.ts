@@ -7,12 +7,16 @@ import type {
   ApplyResult,
   DrpChangeCard,
   DrpGoods,
+  DrpLogEntry,
+  DrpNews,
+  DrpOrder,
   DrpPayInfo,
   DrpPayStatus,
   DrpProtection,
   DrpPurchase,
   DrpRegend,
   DrpRecord,
+  DrpTrans,
   MembershipCard,
 } from './types/drp'
 
@@ -49,4 +53,18 @@ export const apiDrp = {
   getRegend: () => get<DrpRegend>('drp/regend'),
   /** the business-card poster's address */
   getPoster: () => get<string>('drp/poster'),
+
+  // ---- a distributor's money: orders, the commission log, withdrawals; the articles ----
+  /** a page of the commission orders; `status`: 0 all, 1 not yet shared out, 2 shared out */
+  getOrders: (p: { status: number; page: number; size: number }) => get<DrpOrder[]>('drp/order', { ...p }),
+  /** one of the member's commission orders */
+  getOrderDetail: (p: { order_id: Id }) => get<DrpOrder>('drp/order_detail', { ...p }),
+  /** a page of the commission log; `status`: 0 all, 1 not yet shared out, 2 shared out, 3 withdrawals */
+  getLog: (p: { status: number; page: number; size: number }) => get<DrpLogEntry[]>('drp/log', { ...p }),
+  /** the limits of a withdrawal now */
+  getTrans: () => get<DrpTrans>('drp/trans'),
+  /** moves an amount of commission out */
+  transSubmit: (p: { amount: string }) => post<{ msg?: string }>('drp/trans', { ...p }),
+  /** the programme's articles */
+  getNews: () => get<DrpNews[]>('drp/news'),
 }

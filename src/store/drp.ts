@@ -9,12 +9,16 @@ import type {
   ApplyResult,
   DrpChangeCard,
   DrpGoods,
+  DrpLogEntry,
+  DrpNews,
+  DrpOrder,
   DrpPayInfo,
   DrpPayStatus,
   DrpProtection,
   DrpPurchase,
   DrpRegend,
   DrpRecord,
+  DrpTrans,
   MembershipCard,
 } from '@/api/types/drp'
 import { latestReply } from '@/utils/latest'
@@ -61,6 +65,16 @@ export const useDrpStore = defineStore('drp', {
     drpRegendData: null as DrpRegend | null,
     /** the business-card poster's address */
     cardData: '',
+
+    // ---- a distributor's money: orders, the commission log, withdrawals; the articles ----
+    /** the orders of the last page asked for */
+    drpOrderData: [] as DrpOrder[],
+    drpOrderDetailData: null as DrpOrder | null,
+    /** the commission entries of the last page asked for */
+    drpLogData: [] as DrpLogEntry[],
+    drpTransData: null as DrpTrans | null,
+    /** the articles; '' until they arrived */
+    drpNewsData: '' as DrpNews[] | '',
   }),
   actions: {
     async setDrpData(): Promise<ServerReply<DrpRecord>> {
@@ -154,6 +168,45 @@ export const useDrpStore = defineStore('drp', {
     async setDrpCardPoster(): Promise<ServerReply<string>> {
       const reply = await apiDrp.getPoster()
       if (isSuccess(reply)) this.cardData = typeof reply.data === 'string' ? reply.data : ''
+      return reply
+    },
+
+    // ---- a distributor's money: orders, the commission log, withdrawals; the articles ----
+
+    /** A page of the commission orders of a tab (0 all, 1 not yet shared out, 2 shared out). */
+    async setDrpOrder(payload: { status: number; page: number; size: number }): Promise<ServerReply<DrpOrder[]>> {
+      const reply = await apiDrp.getOrders(payload)
+      if (isSuccess(reply)) this.drpOrderData = listOf<DrpOrder>(reply.data)
+      return reply
+    },
+
+    async setDrpOrderDetail(payload: { order_id: Id }): Promise<ServerReply<DrpOrder>> {
+      const reply = await apiDrp.getOrderDetail(payload)
+      if (isSuccess(reply)) this.drpOrderDetailData = recordOf<DrpOrder>(reply.data)
+      return reply
+    },
+
+    /** A page of the commission log of a tab (0 all, 1 not yet shared out, 2 shared out, 3 withdrawals). */
+    async setDrpLog(payload: { status: number; page: number; size: number }): Promise<ServerReply<DrpLogEntry[]>> {
+      const reply = await apiDrp.getLog(payload)
+      if (isSuccess(reply)) this.drpLogData = listOf<DrpLogEntry>(reply.data)
+      return reply
+    },
+
+    async setDrpTrans(): Promise<ServerReply<DrpTrans>> {
+      const reply = await apiDrp.getTrans()
+      if (isSuccess(reply)) this.drpTransData = recordOf<DrpTrans>(reply.data)
+      return reply
+    },
+
+    /** Sends a withdrawal; the limits change on the server, and the page asks for them again. */
+    setDrpTransSubmit(payload: { amount: string }): Promise<ServerReply<{ msg?: string }>> {
+      return apiDrp.transSubmit(payload)
+    },
+
+    async setDrpNews(): Promise<ServerReply<DrpNews[]>> {
+      const reply = await apiDrp.getNews()
+      if (isSuccess(reply)) this.drpNewsData = listOf<DrpNews>(reply.data)
       return reply
     },
   },

@@ -207,3 +207,54 @@ export interface DrpRegend {
   mobile: string
   novice: string
 }
+
+// ---- a distributor's money: orders, the commission log, withdrawals; the articles ----
+
+/** A goods line of a distribution order. */
+export interface DrpOrderGoods {
+  goods_id?: Id
+  goods_thumb: string
+  goods_name: string
+  goods_price_format: string
+  goods_number: Num
+}
+
+/** An order (or another commission event) that brings the distributor commission. */
+export interface DrpOrder {
+  order_id: Id
+  order_sn: string
+  buy_user_name: string
+  /** 0: not yet shared out */
+  status: Num
+  /** 0, 2: an order with its number and links; 1, 3: goods only; others: neither */
+  log_type: Num
+  add_time_format: string
+  goods_list: DrpOrderGoods[]
+  level_per: string
+  money_format: string
+}
+
+/** One commission entry. */
+export interface DrpLogEntry {
+  money_format: string
+  /** 1: shared out */
+  drp_is_separate: Num
+  is_separate_format: string
+  time_format: string
+  /** 0, 2: with the order number; 1: with the buyer */
+  log_type: Num
+  order_sn?: string
+  buy_user_name?: string
+}
+
+/** The limits of a withdrawal; 0, empty or absent is no limit. */
+export interface DrpTrans {
+  max_money?: Num
+  min_money?: Num
+}
+
+/** One of the programme's articles: its title and its body (HTML). */
+export interface DrpNews {
+  title: string
+  content: string
+}

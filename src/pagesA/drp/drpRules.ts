@@ -1,5 +1,6 @@
 import type { ApplyChannel, DrpRecord, MembershipCard, MembershipExpiry, MembershipRight, ReceiveType, RightConfigure } from '@/api/types/drp'
 import type { RouteHref } from '@/platform'
+import { isAmount } from '@/utils/amount'
 
 // The distribution programme's rules that several pages share: the audit state
 // of the distributor record (one derivation for the distribution centre and the
@@ -241,4 +242,51 @@ export type CashierMethod = (typeof CASHIER_METHODS)[number]
 
 export function isCashierMethod(code: unknown): code is CashierMethod {
   return typeof code === 'string' && (CASHIER_METHODS as readonly string[]).includes(code)
+}
+
+// ---- orders, the commission log, the withdrawal ----
+
+/** The sharing state of an order's commission: 0 (also "0") not yet shared out, anything else shared out. */
+export function shareLabel(status: unknown): '未分成' | '已分成' {
+  return num(status) === 0 ? '未分成' : '已分成'
+}
+
+/**
+ * What an order card of the list shows by the kind of event: 0 and 2 the order
+ * number and goods lines that open the order, 1 and 3 the goods alone, any
+ * other kind neither.
+ */
+export function orderCardKind(logType: unknown): 'order' | 'goods' | 'none' {
+  const t = num(logType)
+  if (t === 0 || t === 2) return 'order'
+  if (t === 1 || t === 3) return 'goods'
+  return 'none'
+}
+
+/** What a commission entry shows beside its time: the order number (0, 2), the buyer (1) or nothing. */
+export function logEntryKind(logType: unknown): 'order' | 'buyer' | 'none' {
+  const t = num(logType)
+  if (t === 0 || t === 2) return 'order'
+  return t === 1 ? 'buyer' : 'none'
+}
+
+/** A withdrawal limit as set: 0, the empty text or nothing is no limit. */
+export function limitOf(v: unknown): string {
+  if (v === undefined || v === null || v === '' || num(v) === 0) return ''
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+/**
+ * Why an amount may not be moved out, or null when it may: typed, a whole or
+ * two-decimal amount above 0, not below the minimum, not above the maximum.
+ */
+export function withdrawProblem(amount: string, limits: { max_money?: unknown; min_money?: unknown } | null | undefined): string | null {
+  const text = amount.trim()
+  if (text === '') return '请输入转出金额'
+  if (!isAmount(text)) return '请输入正确的转出金额'
+  const min = limitOf(limits?.min_money)
+  const max = limitOf(limits?.max_money)
+  if (min && Number(text) < num(min)) return `最小转出金额为${min}元`
+  if (max && Number(text) > num(max)) return `最多可转出${max}元`
+  return null
 }

@@ -12,6 +12,11 @@ const DRP_PAGES = [
   'pagesA/drp/purchase/purchase',
   'pagesA/drp/finish/finish',
   'pagesA/drp/card/card',
+  'pagesA/drp/order/order',
+  'pagesA/drp/orderDetail/orderDetail',
+  'pagesA/drp/log/log',
+  'pagesA/drp/withdraw/withdraw',
+  'pagesA/drp/new/new',
 ]
 
 /** In each test the distribution pages of this folder open for real, every other route as a stand-in. */
