@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -10,9 +10,28 @@ function pageGroup(id: string): string | undefined {
   return m ? m[1] : undefined
 }
 
+/**
+ * The kit's icon style sheet carries its icon font inlined (25 kB, blocking the
+ * first paint on every route); the icons this app uses come as SVG masks from
+ * our own sheet instead (scripts/icons.mjs writes it).
+ */
+function iconsAsSvg(): Plugin {
+  const sheet = fileURLToPath(new URL('./src/styles/vant-icons.css', import.meta.url))
+  return {
+    name: 'qorvana:icons-as-svg',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('index.css') || !importer?.includes('vant')) return null
+      const hit = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return hit && /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(hit.id) ? sheet : null
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
+    iconsAsSvg(),
     vue(),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
   ],
