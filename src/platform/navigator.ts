@@ -1,7 +1,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { preloadRule } from '@/app.config'
 import { buildUrl, findRoute, firstRoute, parseUrl } from './routes'
-import { pageLoader, prefetchGroup } from './pages'
+import { pageLoader, pagePreload, prefetchGroup } from './pages'
 
 export type Query = Record<string, string>
 
@@ -56,6 +56,8 @@ function show(entry: PageEntry | undefined): void {
   if (!entry || !mounted.has(entry.id) || shown.has(entry.id)) return
   shown.add(entry.id)
   call(hooksOf(entry.id).show)
+  // the page has asked for its data by now
+  releasePreload(entry.id)
 }
 
 function hide(entry: PageEntry | undefined): void {
@@ -69,6 +71,25 @@ function drop(entry: PageEntry): void {
   shown.delete(entry.id)
   mounted.delete(entry.id)
   hooks.delete(entry.id)
+  releasePreload(entry.id)
+}
+
+// --- a page's first data, asked for while its code downloads (pages.ts) ---
+const preloaded = new Map<number, () => void>()
+
+function startPreload(route: string, query: Query): () => void {
+  try {
+    return pagePreload(route)?.(query) ?? (() => undefined)
+  } catch (e) {
+    console.error(e)
+    return () => undefined
+  }
+}
+
+function releasePreload(id: number): void {
+  const release = preloaded.get(id)
+  preloaded.delete(id)
+  release?.()
 }
 
 function top(): PageEntry | undefined {
@@ -98,11 +119,13 @@ async function resolveNow(url: string, from?: string): Promise<PageEntry | null>
     console.warn(`[navigator] no page for "${route}"`)
     return null
   }
+  const release = startPreload(route, query)
   let mod: { default: Component }
   try {
     mod = await load()
   } catch {
     // the page's code did not arrive (offline, a stale build): nothing opens
+    release()
     console.warn(`[navigator] page "${route}" did not load`)
     return null
   }
@@ -115,7 +138,9 @@ async function resolveNow(url: string, from?: string): Promise<PageEntry | null>
       }
     }
   }
-  return { id: nextId++, route, query, component: markRaw(mod.default) }
+  const entry = { id: nextId++, route, query, component: markRaw(mod.default) }
+  preloaded.set(entry.id, release)
+  return entry
 }
 
 function emit(kind: Parameters<Listener>[0]): void {
