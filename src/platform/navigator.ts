@@ -104,11 +104,15 @@ async function resolve(url: string, from?: string): Promise<PageEntry | null> {
   try {
     return await resolveNow(url, from)
   } finally {
-    if (--inFlight === 0) {
-      const waiters = idleWaiters
-      idleWaiters = []
-      for (const w of waiters) w()
-    }
+    loaded()
+  }
+}
+
+function loaded(): void {
+  if (--inFlight === 0) {
+    const waiters = idleWaiters
+    idleWaiters = []
+    for (const w of waiters) w()
   }
 }
 
@@ -217,7 +221,13 @@ export const navigator = {
     return n
   },
 
-  /** Resolves once no page is being loaded. */
+  /** Code a page loads later (a popup's, when first opened) counts as page loading until it arrives. */
+  track<T>(code: Promise<T>): Promise<T> {
+    inFlight++
+    return code.finally(loaded)
+  },
+
+  /** Resolves once no page (nor code a page tracks) is being loaded. */
   idle(): Promise<void> {
     return inFlight === 0 ? Promise.resolve() : new Promise((r) => idleWaiters.push(r))
   },
