@@ -12,18 +12,22 @@ function pageGroup(id: string): string | undefined {
 
 /**
  * The kit's icon style sheet carries its icon font inlined (25 kB, blocking the
- * first paint on every route); the icons this app uses come as SVG masks from
- * our own sheet instead (scripts/icons.mjs writes it).
+ * first paint on every route): our icon component draws the icons this app
+ * uses as inline SVG instead (scripts/icons.mjs takes their outlines from the
+ * font), and our sheet goes in place of the kit's.
  */
 function iconsAsSvg(): Plugin {
-  const sheet = fileURLToPath(new URL('./src/styles/vant-icons.css', import.meta.url))
+  const ours: Array<[RegExp, string]> = [
+    [/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/, fileURLToPath(new URL('./src/components/icon/icon.css', import.meta.url))],
+    [/[\\/]vant[\\/]es[\\/]icon[\\/]Icon\.mjs$/, fileURLToPath(new URL('./src/components/icon/icon.ts', import.meta.url))],
+  ]
   return {
     name: 'qorvana:icons-as-svg',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      if (!source.endsWith('index.css') || !importer?.includes('vant')) return null
+      if (!importer?.includes('vant') || !/(index\.css|Icon\.mjs)$/.test(source)) return null
       const hit = await this.resolve(source, importer, { ...options, skipSelf: true })
-      return hit && /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(hit.id) ? sheet : null
+      return (hit && ours.find(([kit]) => kit.test(hit.id))?.[1]) ?? null
     },
   }
 }

@@ -1,12 +1,13 @@
-// Writes src/styles/vant-icons.css: the kit's icons that this app uses, as SVG
-// masks drawn from the glyphs of the kit's own icon font, so `<van-icon>` looks
-// as before without a 25 kB font inlined in the render-blocking CSS. The build
-// puts this file in place of the kit's icon style sheet (vite.config.ts).
+// Writes src/components/icon/paths.ts: the outlines of the kit's icons that this
+// app uses, taken from the glyphs of the kit's own icon font, so `<van-icon>`
+// draws them as inline SVG and looks as before, without a 25 kB font inlined in
+// the render-blocking CSS. The build puts our icon component and style sheet in
+// place of the kit's (vite.config.ts).
 //
 //   npm i --no-save fontkit && node scripts/icons.mjs
 //
 // Add a name to ICONS when the app starts using another icon (the unit test
-// src/styles/vant-icons.test.ts lists the missing ones), then run this again.
+// src/components/icon/icon.test.ts lists the missing ones), then run this again.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
@@ -23,7 +24,7 @@ const ICONS = [
 ]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const out = fileURLToPath(new URL('../src/styles/vant-icons.css', import.meta.url))
+const out = fileURLToPath(new URL('../src/components/icon/paths.ts', import.meta.url))
 
 let fontkit
 try {
@@ -91,24 +92,24 @@ function pathData(glyph) {
   return d
 }
 
-function svgUrl(d) {
-  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 ${EM} ${EM}'><path d='${d}'/></svg>`
-  return `url("data:image/svg+xml,${svg.replace(/</g, '%3C').replace(/>/g, '%3E')}")`
-}
-
-const rules = []
+const lines = []
 for (const name of [...new Set(ICONS)].sort()) {
   const code = codes.get(name)
   if (code === undefined) throw new Error('the kit has no icon ' + name)
-  const glyph = font.glyphForCodePoint(code)
-  rules.push(`.van-icon-${name}{--van-icon-svg:${svgUrl(pathData(glyph))}}`)
+  lines.push(`  '${name}': '${pathData(font.glyphForCodePoint(code))}',`)
 }
 
-const head = `/* The kit's icons this app uses, as SVG masks drawn from the kit's icon font.
-   Written by scripts/icons.mjs; edit the list there, not this file. */
-.van-icon{position:relative;display:inline-block;font-size:inherit;line-height:1;--van-icon-svg:none}
-.van-icon:before{content:"";display:inline-block;width:1em;height:1em;margin-top:calc((1lh - 1em)/2);vertical-align:top;background-color:currentColor;-webkit-mask:var(--van-icon-svg) center/contain no-repeat;mask:var(--van-icon-svg) center/contain no-repeat}
-.van-icon__image{display:block;width:1em;height:1em;object-fit:contain}
-`
-writeFileSync(out, head + rules.join('\n') + '\n')
-console.info(`wrote ${out}: ${rules.length} icons`)
+writeFileSync(
+  out,
+  `// Outlines of the kit's icons this app uses, drawn from the kit's icon font.
+// Written by scripts/icons.mjs; edit the list there, not this file.
+
+/** The box every outline is drawn in: the glyph's em square, y down from the ascent line. */
+export const ICON_VIEWBOX = '0 0 ${EM} ${EM}'
+
+export const ICON_PATHS: Readonly<Record<string, string>> = {
+${lines.join('\n')}
+}
+`,
+)
+console.info(`wrote ${out}: ${lines.length} icons`)

@@ -1,14 +1,18 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+// the kit's modules as the app's templates take them
+import { Cell } from 'vant/es/cell'
+import { Icon } from 'vant/es/icon'
+import { ICON_PATHS } from './paths'
 
-// The kit's icons are drawn from our own sheet of SVG masks, which holds only
-// the icons the app uses: an icon name used anywhere must be in the sheet.
+// The kit's icons are drawn as inline SVG from our own outlines, which hold only
+// the icons the app uses: an icon name used anywhere must have its outline.
 
 // tests run from the project's root
 const src = join(process.cwd(), 'src')
-const sheet = readFileSync(join(src, 'styles', 'vant-icons.css'), 'utf8')
-const drawn = new Set([...sheet.matchAll(/\.van-icon-([a-z0-9-]+)\{--van-icon-svg:url\(/g)].map((m) => m[1]))
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -47,10 +51,34 @@ describe('icons of the app', () => {
     expect(iconNames(text).sort()).toEqual(['apps-o', 'arrow', 'arrow-down', 'arrow-up', 'bars', 'chat', 'lock', 'star', 'star-o', 'wap-home-o'])
   })
 
-  it('has every icon the app names, and no icon font', () => {
+  it('has an outline for every icon the app names', () => {
     const used = new Set(sources(src).flatMap((f) => iconNames(readFileSync(f, 'utf8'))))
     expect(used.size).toBeGreaterThan(20)
-    expect([...used].filter((n) => !drawn.has(n)).sort()).toEqual([])
-    expect(sheet).not.toMatch(/@font-face|woff/)
+    expect([...used].filter((n) => !ICON_PATHS[n]).sort()).toEqual([])
+  })
+})
+
+describe('the icon', () => {
+  it('draws its outline in the kit’s markup, sized and coloured as asked', () => {
+    const w = mount(Icon, { props: { name: 'arrow', size: 20, color: '#f00', badge: 3 } })
+    expect(w.classes()).toEqual(expect.arrayContaining(['van-icon', 'van-icon-arrow']))
+    expect(w.attributes('style')).toContain('font-size: 20px')
+    expect(w.attributes('style')).toContain('color')
+    expect(w.find('svg path').attributes('d')).toBe(ICON_PATHS.arrow)
+    expect(w.find('.van-badge').text()).toBe('3')
+  })
+
+  it('shows a picture for an address, and nothing drawn for a name it does not know', () => {
+    const pic = mount(Icon, { props: { name: '/static/a.svg' } })
+    expect(pic.find('img.van-icon__image').attributes('src')).toBe('/static/a.svg')
+    expect(pic.find('svg').exists()).toBe(false)
+    const unknown = mount(Icon, { props: { name: 'no-such-icon' } })
+    expect(unknown.classes()).toContain('van-icon-no-such-icon')
+    expect(unknown.find('svg').exists()).toBe(false)
+  })
+
+  it('is the icon the kit’s own widgets draw', () => {
+    const w = mount(() => h(Cell, { title: '地址', isLink: true }))
+    expect(w.find('.van-cell__right-icon svg path').attributes('d')).toBe(ICON_PATHS.arrow)
   })
 })
