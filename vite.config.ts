@@ -10,6 +10,11 @@ function pageGroup(id: string): string | undefined {
   return m ? m[1] : undefined
 }
 
+/** The page's entry (index.html and src/main.ts) keeps its own small chunk. */
+function isEntryModule(id: string): boolean {
+  return /[\\/]src[\\/]main\.ts$|[\\/]index\.html$/.test(id)
+}
+
 /**
  * The kit's icon style sheet carries its icon font inlined (25 kB, blocking the
  * first paint on every route): our icon component draws the icons this app
@@ -53,6 +58,15 @@ export default defineConfig({
         chunkFileNames(chunk) {
           const group = chunk.facadeModuleId ? pageGroup(chunk.facadeModuleId) : undefined
           return group ? `assets/${group}/[name]-[hash].js` : 'assets/[name]-[hash].js'
+        },
+        codeSplitting: {
+          groups: [
+            // what every launch needs, beside the entry itself: one file
+            { name: 'app', test: (id: string) => !isEntryModule(id), tags: ['$initial'], priority: 10 },
+          ],
+          // small pieces shared by a few pages go into those pages instead of
+          // files of their own, so a page comes in a handful of files
+          inlineChunks: { maxSize: 20000 },
         },
       },
     },
