@@ -76,8 +76,11 @@ function drop(entry: PageEntry): void {
 
 // --- a page's first data, asked for while its code downloads (pages.ts) ---
 const preloaded = new Map<number, () => void>()
+/** routes whose code has arrived: such a page opens at once and asks for itself */
+const codeAtHand = new Set<string>()
 
 function startPreload(route: string, query: Query): () => void {
+  if (codeAtHand.has(route)) return () => undefined
   try {
     return pagePreload(route)?.(query) ?? (() => undefined)
   } catch (e) {
@@ -133,6 +136,7 @@ async function resolveNow(url: string, from?: string): Promise<PageEntry | null>
     console.warn(`[navigator] page "${route}" did not load`)
     return null
   }
+  codeAtHand.add(route)
   const rule = preloadRule[route]
   if (rule) {
     for (const g of rule.packages) {
@@ -295,6 +299,7 @@ export const navigator = {
   /** Tests only: forget every page. */
   reset(): void {
     while (stack.length) drop(stack.pop() as PageEntry)
+    codeAtHand.clear()
     listeners.clear()
     historySync = false
   },

@@ -27,9 +27,9 @@ export function hasPage(route: string): boolean {
 /**
  * A page may name the data of its first screen in a `<page>.preload.ts` beside
  * it, exporting `preload(query)`: the navigator calls it the moment the page is
- * asked for, so the data is on its way while the page's code downloads. It
- * returns what drops anything the page did not take; the navigator calls that
- * once the page has shown (or did not open).
+ * asked for while its code is still to download, so the data is on its way
+ * meanwhile. It returns what drops anything the page did not take; the
+ * navigator calls that once the page has shown (or did not open).
  */
 export type PagePreload = (query: Record<string, string>) => (() => void) | void
 
