@@ -1,6 +1,7 @@
 import { askAhead } from '@/api/request'
 import { apiGoods } from '@/api/goods'
 import type { GoodsInfo } from '@/api/types/goods'
+import { withFirstPicture } from '@/platform/firstPicture'
 
 /** The product's first picture: the gallery's first, else the product's own. */
 function firstPicture(record: Partial<GoodsInfo> | undefined): string {
@@ -15,14 +16,6 @@ function firstPicture(record: Partial<GoodsInfo> | undefined): string {
  * first picture is fetched as soon as the record names it.
  */
 export function preload(query: Record<string, string>): () => void {
-  return askAhead(() => {
-    const reply = apiGoods.getGoodsInfo({ goods_id: query.id ?? '', warehouse_id: 0, area_id: 0, is_delete: 0, is_on_sale: 1, is_alone_sale: 1 })
-    reply
-      .then((r) => {
-        const picture = r.status === 'success' ? firstPicture(r.data) : ''
-        if (picture) new Image().src = picture
-      })
-      .catch(() => undefined)
-    return reply
-  })
+  const record = { goods_id: query.id ?? '', warehouse_id: 0, area_id: 0, is_delete: 0, is_on_sale: 1, is_alone_sale: 1 }
+  return askAhead(() => withFirstPicture(apiGoods.getGoodsInfo(record), (r) => (r.status === 'success' ? firstPicture(r.data) : '')))
 }

@@ -1,6 +1,7 @@
 import { askAhead } from '@/api/request'
 import { apiShop } from '@/api/shop'
 import type { VisualModule } from '@/api/types/shop'
+import { withFirstPicture } from '@/platform/firstPicture'
 
 /** The first picture of the page's first carousel: the largest thing of its first screen. */
 function firstBanner(modules: unknown): string {
@@ -16,14 +17,5 @@ function firstBanner(modules: unknown): string {
  * takes it); the first banner is fetched as soon as the list names it.
  */
 export function preload(): () => void {
-  return askAhead(() => {
-    const reply = apiShop.getHome({})
-    reply
-      .then((r) => {
-        const picture = r.status === 'success' ? firstBanner(r.data) : ''
-        if (picture) new Image().src = picture
-      })
-      .catch(() => undefined)
-    return reply
-  })
+  return askAhead(() => withFirstPicture(apiShop.getHome({}), (r) => (r.status === 'success' ? firstBanner(r.data) : '')))
 }
