@@ -56,7 +56,7 @@ const ROUTES = [
     source: 'src/pages/privacy/privacy.vue',
     hash: '',
     consent: false,
-    // the policy text is there and "同意" can be tapped
+    // the policy text is there
     ready: `${frame('pages/privacy/privacy')} .privacy-text .rich-text > *`,
   },
   {
