@@ -11,8 +11,7 @@ export default mergeConfig(
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
-      // timing-sensitive page tests get a second chance on a loaded CI machine
-      retry: process.env.CI ? 2 : 0,
+      // no retries: a test that depends on timing holds its replies or fakes the clock
       server: { deps: { inline: ['vant'] } },
     },
   }),

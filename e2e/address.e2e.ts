@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { returningShopper, signInAtGate, topPage } from './kit'
 
 // A member signs in from the address page's gate and adds an address,
 // choosing its province, city, district and street in the level picker.
@@ -19,17 +20,13 @@ async function chooseLevel(page: Page, level: string, rowLabel: string, entry: s
 }
 
 test('a member adds a delivery address choosing all four region levels', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('privacy', 'true'))
+  await returningShopper(page)
   await page.goto('./#/pagesB/address/address')
 
   // the sign-in gate, then the demo account
-  await page.locator('.van-dialog').getByText('去登录').click()
-  await expect(page.locator('.page-frame.is-top')).toHaveAttribute('data-route', 'pages/login/login')
-  await page.locator('input[name="username"]').fill('13800000000')
-  await page.locator('input[name="password"]').fill('demo123')
-  await page.locator('.login-submit').click()
+  await signInAtGate(page)
 
-  const top = page.locator('.page-frame.is-top')
+  const top = topPage(page)
   await expect(top).toHaveAttribute('data-route', 'pagesB/address/address')
   await expect(top.locator('.address-item')).toHaveCount(3)
 

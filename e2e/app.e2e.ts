@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test'
+import { returningShopper, topPage } from './kit'
 
 test('the built app opens on the home page with the demo mall', async ({ page }) => {
   const requests: string[] = []
   page.on('request', (r) => requests.push(new URL(r.url()).pathname))
-  await page.addInitScript(() => localStorage.setItem('privacy', 'true'))
+  await returningShopper(page)
   await page.goto('./')
-  await expect(page.locator('.page-frame.is-top')).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(page.locator('#start-screen')).toHaveCount(0)
   // only the shell and the first page's chunk load at first: no other page of any group
   await page.waitForLoadState('networkidle')

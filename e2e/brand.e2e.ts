@@ -1,17 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const top = (page: Page) => page.locator('.page-frame.is-top')
-
-/** Real touches through the browser's input pipeline. */
-async function touchInput(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  return { send }
-}
+import { expect, test } from '@playwright/test'
+import { returningShopper, topPage as top, touchInput } from './kit'
 
 test('from the brand home through the indexed list to a brand and its goods', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('privacy', 'true'))
+  await returningShopper(page)
   await page.goto('./#/pages/brand/brand')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/brand/brand')
   await expect(top(page).locator('.kiv-loading')).toHaveCount(0)

@@ -1,15 +1,11 @@
 import { expect, test } from '@playwright/test'
+import { returningShopper, topPage } from './kit'
 
-test.beforeEach(async ({ context }) => {
-  // a returning shopper: consent given, no start-up advert
-  await context.addInitScript(() => {
-    localStorage.setItem('privacy', 'true')
-    localStorage.setItem('splash', 'false')
-  })
-})
+// a returning shopper: consent given, no start-up advert
+test.beforeEach(({ page }) => returningShopper(page, { splash: 'false' }))
 
 test('categories → a second-level category → the list sorted by price → a product', async ({ page }) => {
-  const top = page.locator('.page-frame.is-top')
+  const top = topPage(page)
   await page.goto('./#/pages/category/category')
   await expect(top).toHaveAttribute('data-route', 'pages/category/category')
 
@@ -31,5 +27,5 @@ test('categories → a second-level category → the list sorted by price → a 
 
   await top.locator('.product-name').first().click()
   await expect(page).toHaveURL(new RegExp('#/pages/goodsDetail/goodsDetail\\?id=' + cheapest.goods_id + '$'))
-  await expect(page.locator('.page-frame.is-top')).toHaveAttribute('data-route', 'pages/goodsDetail/goodsDetail')
+  await expect(top).toHaveAttribute('data-route', 'pages/goodsDetail/goodsDetail')
 })

@@ -1,34 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const top = (page: Page) => page.locator('.page-frame.is-top')
+import { expect, test } from '@playwright/test'
+import { returningShopper, swipeLeft, topPage as top } from './kit'
 
 // a returning shopper: consent given, the home page's pop-up advert already seen
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('privacy', 'true')
-    localStorage.setItem('splash', 'false')
-    localStorage.setItem('bonusAdId', '"11"')
-    localStorage.setItem('bonusShow', 'false')
-  })
-})
-
-/** A finger swipe from right to left over an element. */
-async function swipeLeft(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).evaluate(async (el) => {
-    const box = el.getBoundingClientRect()
-    const y = box.top + box.height / 2
-    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
-    const from = box.right - 20
-    fire('touchstart', from)
-    for (let i = 1; i <= 8; i++) {
-      fire('touchmove', from - i * 30)
-      await new Promise((r) => setTimeout(r, 16))
-    }
-    fire('touchend', from - 240)
-  })
-}
+test.beforeEach(({ page }) => returningShopper(page, { splash: 'false', bonusAdId: '"11"', bonusShow: 'false' }))
 
 test('from the home page into a product: price, gallery swipe and description', async ({ page }) => {
   await page.goto('./#/pages/index/index')
@@ -46,7 +20,7 @@ test('from the home page into a product: price, gallery swipe and description', 
   const activeDot = () => dots.evaluateAll((list) => list.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
   expect(await dots.count()).toBeGreaterThan(1)
   expect(await activeDot()).toBe(0)
-  await swipeLeft(page, '.page-frame.is-top .goods-gallery-swipe .van-swipe__track')
+  await swipeLeft(page, top(page).locator('.goods-gallery-swipe'))
   await expect.poll(activeDot).toBe(1)
 
   await top(page).locator('[data-tab="1"]').click()

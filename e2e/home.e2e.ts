@@ -1,15 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const top = (page: Page) => page.locator('.page-frame.is-top')
+import { expect, test } from '@playwright/test'
+import { returningShopper, topPage as top } from './kit'
 
 test('the home page shows its modules at phone size and a product opens the product page', async ({ page }) => {
   // a returning shopper: consent given, the pop-up advert already closed once
-  await page.addInitScript(() => {
-    localStorage.setItem('privacy', 'true')
-    localStorage.setItem('splash', 'false')
-    localStorage.setItem('bonusAdId', '"11"')
-    localStorage.setItem('bonusShow', 'false')
-  })
+  await returningShopper(page, { splash: 'false', bonusAdId: '"11"', bonusShow: 'false' })
   await page.goto('./#/pages/index/index')
   const home = top(page)
   await expect(home).toHaveAttribute('data-route', 'pages/index/index')

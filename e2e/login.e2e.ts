@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test'
+import { returningShopper, topPage } from './kit'
 
 test('a page that needs a member asks for sign-in, the demo account signs in and the page is on top again', async ({ page }) => {
   const urls: string[] = []
   page.on('request', (r) => urls.push(r.url()))
   // consent given earlier
-  await page.addInitScript(() => localStorage.setItem('privacy', 'true'))
+  await returningShopper(page)
   // the home page's scanner opens the confirmation with the scanned content encoded
   await page.goto('./#/pages/scan/scan?code=' + encodeURIComponent('QRLOGIN-DEMO-0001'))
-  const top = page.locator('.page-frame.is-top')
+  const top = topPage(page)
   await expect(top).toHaveAttribute('data-route', 'pages/scan/scan')
   await top.getByRole('button', { name: '确认登录' }).click()
 

@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test'
+import { returningShopper, topPage } from './kit'
 
 test('a signed-in member sees the summary and a nickname changed in the profile survives a reload', async ({ page }) => {
   // consent given earlier
-  await page.addInitScript(() => localStorage.setItem('privacy', 'true'))
+  await returningShopper(page)
   await page.goto('./#/pages/user/user')
-  const top = page.locator('.page-frame.is-top')
+  const top = topPage(page)
   await expect(top).toHaveAttribute('data-route', 'pages/user/user')
   await top.getByText('未登录').click()
 

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const top = (page: Page) => page.locator('.page-frame.is-top')
+import { topPage as top } from './kit'
 
 /** Every route a page frame showed since the document loaded, in order. */
 async function recordRoutes(page: Page): Promise<void> {
@@ -73,11 +72,18 @@ test('a hostile privacy article runs nothing and its links go nowhere', async ({
       }
       return original(input, init)
     }
+    // whether the page kept each click from doing what the browser would do
+    const clicks: boolean[] = []
+    Object.assign(window, { __clicksPrevented: clicks })
+    window.addEventListener('click', (e) => clicks.push(e.defaultPrevented))
   })
   await page.goto('./')
   const text = page.locator('.privacy-text')
   await expect(text).toContainText('第三条')
-  await page.waitForTimeout(300)
+  // the picture that fails to load has given its error (an error handler would have run by now)
+  await text.locator('img').evaluate((img: HTMLImageElement) =>
+    img.complete ? undefined : new Promise((done) => img.addEventListener('error', done, { once: true })),
+  )
 
   const report = await text.evaluate((box) => ({
     scripts: box.querySelectorAll('script, iframe, form, input, button').length,
@@ -96,10 +102,16 @@ test('a hostile privacy article runs nothing and its links go nowhere', async ({
   expect(report.red).toBe(false)
 
   const before = page.url()
+  // a tap on the text asks for the article page, which this build does not have: the navigator refuses it
+  const refused = () => page.waitForEvent('console', (m) => m.type() === 'warning' && m.text().includes('pages/article/detail/detail'))
+  const first = refused()
   await page.getByText('第一条').click()
+  await first
+  const second = refused()
   await page.getByText('第二条').click()
+  await second
   await page.getByText('第三条').hover()
-  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __clicksPrevented: boolean[] }).__clicksPrevented)).toEqual([true, true])
   expect(page.url()).toBe(before)
   await expect(top(page)).toHaveAttribute('data-route', 'pages/privacy/privacy')
   expect(await page.evaluate(() => (window as unknown as { __pwned: number }).__pwned)).toBe(0)

@@ -1,19 +1,16 @@
 import { expect, test } from '@playwright/test'
+import { returningShopper, signInAtGate, topPage } from './kit'
 
 // A member signs in from the wallet's gate, tops the balance up through the
 // demo mall's payment sandbox and finds the new balance on the wallet hub.
 
 test('a member tops up the balance through the payment sandbox', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('privacy', 'true'))
+  await returningShopper(page)
   await page.goto('./#/pagesB/account/account')
-  const top = page.locator('.page-frame.is-top')
+  const top = topPage(page)
 
   // the sign-in gate, then the demo account
-  await page.locator('.van-dialog').getByText('去登录').click()
-  await expect(top).toHaveAttribute('data-route', 'pages/login/login')
-  await top.locator('input[name="username"]').fill('13800000000')
-  await top.locator('input[name="password"]').fill('demo123')
-  await top.locator('.login-submit').click()
+  await signInAtGate(page)
   await expect(top).toHaveAttribute('data-route', 'pagesB/account/account')
   await expect(top.locator('.purse-money')).toHaveText('¥268.50')
 

@@ -1,13 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { returningShopper, topPage as top } from './kit'
 
-const top = (page: Page) => page.locator('.page-frame.is-top')
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('privacy', 'true')
-    localStorage.setItem('bonusShow', 'false')
-  })
-})
+test.beforeEach(({ page }) => returningShopper(page, { bonusShow: 'false' }))
 
 test('grid cart button, product title bar menu and the five-tab bar', async ({ page }) => {
   await page.goto('./#/pages/goodslist/goodslist?id=1')

@@ -3,7 +3,7 @@ import { apiShopping } from '@/api/shopping'
 import { apiCommon } from '@/api/common'
 import { setStorageSync } from '@/platform/storage'
 import type { AddCartPayload, CartCheckPayload, CartLine as CartLineView, CartNumberPayload, CartReply } from '@/api/types/shopping'
-import { db } from './db'
+import { signIn } from '../tests/member'
 import { CART_DEMO_MEMBER, cartLines, cartOwnerOf } from './model/shopping'
 import { defaultAttrIds, findGoods, goods, quoteSpec } from './seed/goods'
 
@@ -44,7 +44,7 @@ describe('demo mall: add to cart', () => {
   it('keeps a signed-in member\'s cart apart from this client\'s visitor cart', async () => {
     setStorageSync('client_hash', 'client-a')
     await add({ goods_id: 2 })
-    setStorageSync('token', db.signIn(1))
+    signIn()
     await add({ goods_id: 4, num: 3 })
     expect(await count()).toBe(3)
     expect(linesOf('client-a').map((l) => l.goods_id)).toEqual([2])
@@ -97,7 +97,7 @@ describe('demo mall: guess you like', () => {
 
 // ---- the cart page's requests ----
 
-const demoMember = () => setStorageSync('token', db.signIn(CART_DEMO_MEMBER))
+const demoMember = () => signIn(CART_DEMO_MEMBER)
 const cart = async () => (await apiShopping.getCartList()).data
 const lineOf = (view: CartReply, goodsId: number): CartLineView => {
   for (const shop of view.cart_list) for (const g of shop.new_list) for (const l of g.act_goods_list) if (l.goods_id === goodsId) return l

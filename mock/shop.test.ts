@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { apiShop } from '@/api/shop'
 import { setStorageSync } from '@/platform/storage'
 import { db } from './db'
+import { signIn } from '../tests/member'
 
 const detail = async (ru_id: number | string) => (await apiShop.getShopDetail({ ru_id })).data
-const as = (userId: number | null) => setStorageSync('token', userId === null ? '' : db.signIn(userId))
+const as = (userId: number | null) => (userId === null ? setStorageSync('token', '') : void signIn(userId))
 
 describe('demo mall: shop detail and follow', () => {
   it('follow state is per member and the follower count moves with every member', async () => {

@@ -1,19 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { findRoute } from '@/platform/routes'
-import { setPageSource } from '@/platform/pages'
 import { navigator } from '@/platform/navigator'
 import { setStorageSync } from '@/platform/storage'
 import * as feedback from '@/platform/feedback'
 import { isLogin, outerHref } from './globals'
-
-const blank = defineComponent({ setup: () => () => h('div') })
+import { standInPages } from '../tests/pages'
 
 beforeEach(async () => {
   // every route of the table opens a blank page here
-  setPageSource((route) => (findRoute(route) ? () => Promise.resolve({ default: blank }) : undefined))
+  standInPages()
   await navigator.relaunch('/pages/user/user')
-  return () => setPageSource(null)
 })
 
 const top = () => ({ route: navigator.top()?.route, query: navigator.top()?.query })

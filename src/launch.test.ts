@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http } from 'msw'
@@ -10,7 +10,10 @@ import { server } from '../mock/node'
 import { api, ok } from '../mock/http'
 import { injectFault } from '../mock/faults'
 import { settle } from '../tests/mountPage'
-import { restorePages, useStartupPages } from '../tests/startupPages'
+import { useStartupPages } from '../tests/pages'
+import { recordRequests } from '../tests/requests'
+import { holdReplies } from '../tests/replies'
+import { useFakeTime } from '../tests/time'
 import { consentGiven, firstPageUrl, openFirstPage, storeClientFacts } from './launch'
 
 async function launch(address = '/pages/index/index') {
@@ -24,8 +27,7 @@ async function launch(address = '/pages/index/index') {
 }
 
 describe('launch', () => {
-  beforeEach(useStartupPages)
-  afterEach(restorePages)
+  beforeEach(() => useStartupPages())
 
   it.each([
     ['absent', undefined, ['pages/privacy/privacy']],
@@ -51,12 +53,18 @@ describe('launch', () => {
   })
 
   it('has the shop configuration stored before the consent page opens', async () => {
-    injectFault('shop/config', 'slow', { ms: 120 })
+    // the reply comes late, yet within the wait: the clock stands still meanwhile
+    useFakeTime()
+    const config = holdReplies('shop/config')
     let configAtOpen: unknown = 'not opened'
     const stop = navigator.onChange(() => {
       configAtOpen = getStorageSync('configData')
     })
-    const pinia = await launch()
+    const launched = launch()
+    await config.arrived()
+    await settle()
+    config.release()
+    const pinia = await launched
     stop()
     expect(configAtOpen).toMatchObject({ privacy: 6 })
     expect(useCommonStore(pinia).shopConfig.shop_title).toBeTruthy()
@@ -82,12 +90,9 @@ describe('launch', () => {
 
   it('asks for no adverts once consent is given', async () => {
     setStorageSync('privacy', true)
-    const asked: string[] = []
-    server.events.on('request:start', ({ request }) => {
-      asked.push(new URL(request.url).pathname)
-    })
+    const sent = recordRequests()
     await launch()
-    server.events.removeAllListeners()
+    const asked = sent.map((r) => r.url.pathname)
     expect(asked.some((p) => p.endsWith('/shop/config'))).toBe(true)
     expect(asked.some((p) => p.endsWith('/ads/splash'))).toBe(false)
     expect(getStorageSync('splash')).toBe('')

@@ -1,34 +1,89 @@
-import { afterEach, beforeEach } from 'vitest'
+// What the demo mall was sent. `recordRequests()` keeps every request (or those
+// under one path) in arrival order; the recording ends with the test, and its
+// listener goes with it. Called at the top of a file or describe block it records
+// during each test there, starting empty each time.
+import { beforeEach } from 'vitest'
 import { server } from '../mock/node'
 
 export interface SentRequest {
-  /** path under /api/v4/ */
-  path: string
   method: string
-  /** query of a GET, JSON body of the rest */
+  /** path under /api/v4/, e.g. `goods/detail` */
+  path: string
+  /** the query, as sent */
+  query: Record<string, string>
+  /** query of a GET or DELETE, JSON body of the rest ({} when it is no JSON) */
   body: Record<string, unknown>
+  url: URL
 }
 
-/** Keeps every request the demo mall receives during each test of the file. */
-export function recordRequests(): SentRequest[] {
-  const sent: SentRequest[] = []
-  const listener = async ({ request }: { request: Request }) => {
+type Listener = (event: { request: Request }) => void
+
+const listening = new Set<Listener>()
+const bodies = new Set<Promise<void>>()
+let inTest = false
+
+/** The path of a demo-mall address under /api/v4/. */
+export function apiPath(url: string | URL): string {
+  return new URL(url).pathname.replace(/^.*?\/api\/v4\//, '')
+}
+
+/** `match` names one path (`goods/detail`) or a folder of paths (`accountsafe`, `realname/`). */
+export function pathMatches(path: string, match: string | undefined): boolean {
+  if (!match) return true
+  const m = match.replace(/^\/+/, '')
+  return path === m.replace(/\/$/, '') || path.startsWith(m.endsWith('/') ? m : m + '/')
+}
+
+function listen(sent: SentRequest[], match: string | undefined): void {
+  const listener: Listener = ({ request }) => {
     const url = new URL(request.url)
-    const body =
-      request.method === 'GET'
-        ? Object.fromEntries(url.searchParams)
-        : ((await request
-            .clone()
-            .json()
-            .catch(() => ({}))) as Record<string, unknown>)
-    sent.push({ path: url.pathname.replace(/^\/api\/v4\//, ''), method: request.method, body })
+    const path = apiPath(url)
+    if (!url.pathname.includes('/api/v4/') || !pathMatches(path, match)) return
+    const query = Object.fromEntries(url.searchParams)
+    const entry: SentRequest = { method: request.method, path, query, body: {}, url }
+    sent.push(entry)
+    if (request.method === 'GET' || request.method === 'DELETE') {
+      entry.body = query
+      return
+    }
+    // the body is read while the request goes on; settle() waits for it
+    const read = request
+      .clone()
+      .json()
+      .then((b: unknown) => {
+        if (b && typeof b === 'object') entry.body = b as Record<string, unknown>
+      })
+      .catch(() => undefined)
+      .finally(() => bodies.delete(read))
+    bodies.add(read)
   }
-  beforeEach(() => {
-    sent.length = 0
-    server.events.on('request:start', listener)
-  })
-  afterEach(() => {
-    server.events.removeListener('request:start', listener)
-  })
+  server.events.on('request:start', listener)
+  listening.add(listener)
+}
+
+export function recordRequests(match?: string): SentRequest[] {
+  const sent: SentRequest[] = []
+  if (inTest) listen(sent, match)
+  else
+    beforeEach(() => {
+      sent.length = 0
+      listen(sent, match)
+    })
   return sent
+}
+
+/** Resolves once the bodies of the requests recorded so far are read. */
+export async function bodiesRead(): Promise<void> {
+  while (bodies.size) await Promise.all([...bodies])
+}
+
+// --- used by the set-up around every test ---
+export function startRecorders(): void {
+  inTest = true
+}
+
+export function stopRecorders(): void {
+  for (const l of listening) server.events.removeListener('request:start', l)
+  listening.clear()
+  inTest = false
 }

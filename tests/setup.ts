@@ -1,21 +1,32 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { config } from '@vue/test-utils'
+// Runs around every unit and page test: the demo mall answers in Node, and each
+// test starts from a fresh mall, storage, stack and set of platform services and
+// leaves nothing behind (apps, recorders, held replies, timers, fake clock).
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { config, enableAutoUnmount } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import { server } from '../mock/node'
 import { resetDb } from '../mock/db'
 import { clearFaults } from '../mock/faults'
 import { navigator } from '@/platform/navigator'
+import { setPageSource } from '@/platform/pages'
 import { resetServices } from '@/platform/service'
 import { installGlobals } from '@/globals'
 import KivLoading from '@/components/kiv-loading.vue'
-import { mountedApps } from './mountPage'
+import { settle } from './mountPage'
+import { releaseHeld } from './replies'
+import { startRecorders, stopRecorders } from './requests'
+import { clearLeftTimers, keepTimerAccount } from './time'
 
 // Every request must meet a handler of the demo mall: an unknown path is a fault.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(async () => {
-  // some widgets measure themselves up to 300 ms after mounting: let them, before the window goes
-  await new Promise((r) => setTimeout(r, 350))
-  server.close()
+afterAll(() => server.close())
+
+keepTimerAccount()
+
+// every component or app a test mounted is unmounted after it
+let unmountAll = (): void => undefined
+enableAutoUnmount((fn) => {
+  unmountAll = fn
 })
 
 beforeEach(() => {
@@ -24,14 +35,21 @@ beforeEach(() => {
   localStorage.clear()
   navigator.reset()
   resetServices()
+  startRecorders()
 })
 
-afterEach(() => {
-  while (mountedApps.length) mountedApps.pop()?.unmount()
+afterEach(async () => {
+  // replies a test left held land while its pages are still there
+  if (releaseHeld()) await settle()
+  unmountAll()
+  vi.useRealTimers()
+  stopRecorders()
   server.resetHandlers()
+  setPageSource(null)
   // the toast and dialog singletons stay attached; only close them
   closeToast(true)
   closeDialog()
+  clearLeftTimers()
 })
 
 config.global.plugins = [...(config.global.plugins ?? []), { install: installGlobals }]

@@ -2,18 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { apiUser } from '@/api/user'
 import type { PaymentOutcome } from '@/platform/services/payment'
 import { signIn } from '../../tests/member'
+import { settle } from '../../tests/mountPage'
+import { tap } from '../../tests/dom'
 import { sandboxPayment } from './paymentSheet'
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** Taps an entry of the open sandbox sheet once it is drawn. */
 async function choose(selector: string, text?: string): Promise<void> {
-  await wait(20)
+  await settle()
   // the sheet of an earlier payment may still be fading out: the newest is last
   const sheets = document.querySelectorAll('.payment-sandbox')
   const el = Array.from(sheets[sheets.length - 1]?.querySelectorAll<HTMLElement>(selector) ?? []).find((e) => !text || e.textContent?.includes(text))
   if (!el) throw new Error('no entry ' + selector + ' ' + (text ?? ''))
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  tap(el)
 }
 
 describe('the demo mall sandbox sheet', () => {

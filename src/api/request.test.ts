@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { injectFault } from '../../mock/faults'
+import { holdReplies } from '../../tests/replies'
+import { advance, useFakeTime } from '../../tests/time'
 import { setStorageSync } from '@/platform/storage'
 import { RequestError, request } from './request'
 import { localConfig } from './config'
@@ -112,8 +114,12 @@ describe('replies', () => {
   })
 
   it('rejects a reply slower than the time-out', async () => {
-    injectFault('/shop/config', 'slow', { ms: 300 })
-    await expect(request('GET', 'shop/config', {}, { timeout: 50 })).rejects.toMatchObject({ kind: 'timeout' })
+    useFakeTime()
+    const reply = holdReplies('shop/config')
+    const outcome = expect(request('GET', 'shop/config', {}, { timeout: 50 })).rejects.toMatchObject({ kind: 'timeout' })
+    await reply.arrived()
+    await advance(50)
+    await outcome
   })
 })
 

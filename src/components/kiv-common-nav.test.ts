@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { findRoute } from '@/platform/routes'
-import { setPageSource } from '@/platform/pages'
 import { navigator } from '@/platform/navigator'
 import KivCommonNav from './kiv-common-nav.vue'
-
-const blank = defineComponent({ setup: () => () => h('div') })
-const flush = () => new Promise((r) => setTimeout(r, 0))
+import { standInPages } from '../../tests/pages'
+import { settle } from '../../tests/mountPage'
 
 beforeEach(() => {
-  setPageSource((route) => (findRoute(route) ? () => Promise.resolve({ default: blank }) : undefined))
-  return () => setPageSource(null)
+  standInPages()
 })
 
 describe('quick-navigation panel', () => {
@@ -57,7 +52,7 @@ describe('quick-navigation panel', () => {
     const w = mount(KivCommonNav)
     await w.find('.kiv-common-nav-handle').trigger('click')
     await w.find(`[data-key="${key}"]`).trigger('click')
-    await flush()
+    await settle()
     expect(navigator.getRoutes()).toEqual([route])
     expect(panelShown(w)).toBe(false)
   })

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KivLoading from './kiv-loading.vue'
-
-const flush = () => new Promise((r) => setTimeout(r, 0))
+import { settle } from '../../tests/mountPage'
 
 describe('loading cover', () => {
   it.each([
@@ -22,7 +21,7 @@ describe('loading cover', () => {
 
   it('stays while the page flag holds and goes when it clears', async () => {
     const w = mount(KivLoading, { props: { kivLoading: true } })
-    await flush()
+    await settle()
     expect(w.find('.kiv-loading').exists()).toBe(true)
     await w.setProps({ kivLoading: false })
     expect(w.find('.kiv-loading').exists()).toBe(false)

@@ -1,24 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { findRoute } from '@/platform/routes'
-import { setPageSource } from '@/platform/pages'
 import { navigator } from '@/platform/navigator'
 import * as feedback from '@/platform/feedback'
 import { useCommonStore } from '@/store/common'
 import { apiCommon } from '@/api/common'
 import { injectFault } from '../../mock/faults'
 import { settle } from '../../tests/mountPage'
+import { standInPages } from '../../tests/pages'
+import { holdReplies } from '../../tests/replies'
 import type { ProductListItem } from '@/api/types/shopping'
 import KivProductList from './kiv-product-list.vue'
 
-const blank = defineComponent({ setup: () => () => h('div') })
-
 beforeEach(() => {
   setActivePinia(createPinia())
-  setPageSource((route) => (findRoute(route) ? () => Promise.resolve({ default: blank }) : undefined))
-  return () => setPageSource(null)
+  standInPages()
 })
 
 const goodsItem = (over: Partial<ProductListItem> = {}): ProductListItem => ({
@@ -181,13 +177,14 @@ describe('product grid add to cart (demo mall)', () => {
   })
 
   it('a late reply for an earlier tap never puts the bubble on its card', async () => {
-    injectFault('cart/add', 'slow', { ms: 120 })
+    const late = holdReplies('cart/add')
     const w = grid([goodsItem({ goods_id: 2 }), goodsItem({ goods_id: 4 })])
-    await w.findAll('.product-cart')[0].trigger('click') // slowed
+    await w.findAll('.product-cart')[0].trigger('click') // held
+    await late.arrived()
     await w.findAll('.product-cart')[1].trigger('click')
     await settle()
     expect(bubbles(w)).toEqual([1])
-    await new Promise((r) => setTimeout(r, 200))
+    late.release()
     await settle()
     expect(bubbles(w)).toEqual([1])
     expect(useCommonStore().cartNumber).toBe(2)
@@ -208,10 +205,10 @@ describe('product grid add to cart (demo mall)', () => {
     const w = grid([goodsItem({ goods_id: 2 }), goodsItem({ goods_id: 4 })])
     await w.findAll('.product-cart')[0].trigger('click')
     await settle()
-    injectFault('cart/add', 'slow', { ms: 100 })
+    const reply = holdReplies('cart/add')
     await w.findAll('.product-cart')[1].trigger('click')
     expect(bubbles(w)).toEqual([])
-    await new Promise((r) => setTimeout(r, 150))
+    reply.release()
     await settle()
     expect(bubbles(w)).toEqual([1])
   })

@@ -1,30 +1,22 @@
-/* eslint-disable vue/one-component-per-file */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { findRoute } from '@/platform/routes'
-import { setPageSource } from '@/platform/pages'
 import { navigator } from '@/platform/navigator'
 import { setStorageSync } from '@/platform/storage'
 import * as feedback from '@/platform/feedback'
 import { apiShop } from '@/api/shop'
-import { db } from '../../mock/db'
 import { injectFault } from '../../mock/faults'
 import { settle } from '../../tests/mountPage'
+import { standInPages } from '../../tests/pages'
+import { signIn } from '../../tests/member'
+import { holdReplies } from '../../tests/replies'
 import KivShopHeader, { type ShopHeaderRecord } from './kiv-shop-header.vue'
-
-const blank = defineComponent({ setup: () => () => h('div') })
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  setPageSource((route) => (findRoute(route) ? () => Promise.resolve({ default: blank }) : undefined))
-  return () => setPageSource(null)
+  standInPages()
 })
-
-function signIn(): void {
-  setStorageSync('token', db.signIn(1))
-}
 
 /** The header record as a page builds it from the demo mall's shop detail. */
 async function headerOf(ruId: number): Promise<ShopHeaderRecord> {
@@ -162,11 +154,11 @@ describe('shop header follow toggle (demo mall)', () => {
 
   it('raises update only after the server confirmed, with the flipped state', async () => {
     signIn()
-    injectFault('shop/collect', 'slow', { ms: 80 })
+    const reply = holdReplies('shop/collect')
     const w = mount(KivShopHeader, { props: { shopInfo: [shop()], shopCollect: true } })
     await w.find('.shop-collect').trigger('click')
     expect(w.emitted('update')).toBeUndefined()
-    await new Promise((r) => setTimeout(r, 120))
+    reply.release()
     await settle()
     expect(w.emitted('update')).toEqual([[{ is_collect_shop: 1 }]])
   })
@@ -174,12 +166,13 @@ describe('shop header follow toggle (demo mall)', () => {
   it('a second tap while the request is out does nothing', async () => {
     signIn()
     const send = vi.spyOn(apiShop, 'collectShop')
-    injectFault('shop/collect', 'slow', { ms: 80 })
+    const reply = holdReplies('shop/collect')
     const w = mount(KivShopHeader, { props: { shopInfo: [shop()], shopCollect: true } })
     await w.find('.shop-collect').trigger('click')
     await w.find('.shop-collect').trigger('click')
     await w.find('.shop-collect').trigger('click')
-    await new Promise((r) => setTimeout(r, 120))
+    await settle()
+    reply.release()
     await settle()
     expect(send).toHaveBeenCalledTimes(1)
     expect(w.emitted('update')).toHaveLength(1)

@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { findRoute } from '@/platform/routes'
-import { setPageSource } from '@/platform/pages'
 import { navigator } from '@/platform/navigator'
 import NavBar from './nav-bar.vue'
-
-const blank = defineComponent({ setup: () => () => h('div') })
+import { standInPages } from '../../tests/pages'
+import { settle } from '../../tests/mountPage'
 
 beforeEach(() => {
-  setPageSource((route) => (findRoute(route) ? () => Promise.resolve({ default: blank }) : undefined))
-  return () => setPageSource(null)
+  standInPages()
 })
 
 describe('nav-bar flags', () => {
@@ -114,7 +110,7 @@ describe('nav-bar mini-bar', () => {
     const w = mount(NavBar, { props: { ...productBar, curpage: 'pages/goodslist/goodslist' } })
     await w.find('.nav-bar-menu-btn').trigger('click')
     await w.find('[data-url="/pages/cart/cart"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 0))
+    await settle()
     expect(navigator.getRoutes()).toEqual(['pages/cart/cart'])
     expect(w.find('.nav-bar-menu').exists()).toBe(false)
   })

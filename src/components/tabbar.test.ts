@@ -1,24 +1,19 @@
-/* eslint-disable vue/one-component-per-file */
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { findRoute } from '@/platform/routes'
-import { setPageSource } from '@/platform/pages'
 import { navigator } from '@/platform/navigator'
 import { useCommonStore } from '@/store/common'
 import Tabbar from './tabbar.vue'
 import KivTabbar from './kiv-tabbar.vue'
 import categoryLit from '@/static/tabbar/category-active.svg'
 import homePlain from '@/static/tabbar/home.svg'
-
-const blank = defineComponent({ setup: () => () => h('div') })
-const flush = () => new Promise((r) => setTimeout(r, 0))
+import { standInPages } from '../../tests/pages'
+import { settle } from '../../tests/mountPage'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  setPageSource((route) => (findRoute(route) ? () => Promise.resolve({ default: blank }) : undefined))
-  return () => setPageSource(null)
+  standInPages()
 })
 
 describe('five-tab bar', () => {
@@ -46,7 +41,7 @@ describe('five-tab bar', () => {
     const w = mount(Tabbar, { props: { curpage: 'pages/index/index' } })
     expect(w.find('.tabbar-badge').exists()).toBe(false)
     common.cartNumber = 3
-    await flush()
+    await settle()
     expect(w.find('.tabbar-badge').text()).toBe('3')
   })
 
@@ -63,7 +58,7 @@ describe('five-tab bar', () => {
     await navigator.relaunch('/pages/index/index')
     const w = mount(Tabbar, { props: { curpage: 'pages/index/index' } })
     await w.find('[data-route="pages/cart/cart"]').trigger('click')
-    await flush()
+    await settle()
     expect(navigator.getRoutes()).toEqual(['pages/cart/cart'])
   })
 
@@ -72,7 +67,7 @@ describe('five-tab bar', () => {
     const before = navigator.top()?.id
     const w = mount(Tabbar, { props: { curpage: 'pages/cart/cart' } })
     await w.find('[data-route="pages/cart/cart"]').trigger('click')
-    await flush()
+    await settle()
     expect(navigator.top()?.id).toBe(before)
   })
 
@@ -82,7 +77,7 @@ describe('five-tab bar', () => {
     const w = mount(Tabbar, { props: { curpage: 'pages/search/search' } })
     expect(w.findAll('.tabbar-item.active')).toHaveLength(0)
     await w.find('[data-route="pages/index/index"]').trigger('click')
-    await flush()
+    await settle()
     expect(navigator.getRoutes()).toEqual(['pages/index/index', 'pages/index/index'])
     expect(navigator.top()?.route).toBe('pages/index/index')
   })
@@ -105,12 +100,12 @@ describe('campaign tab bar', () => {
     const w = mount(KivTabbar, { props: { tabbar: { type: 'team', index: 0, curpage: 'pagesA/team/team' } } })
     const items = w.findAll('.kiv-tabbar-item')
     await items[0].trigger('click')
-    await flush()
+    await settle()
     expect(navigator.getRoutes()).toEqual(['pagesA/team/team'])
     await items[1].trigger('click')
-    await flush()
+    await settle()
     await items[2].trigger('click')
-    await flush()
+    await settle()
     expect(navigator.getRoutes()).toEqual(['pagesA/team/team', 'pagesA/team/rank/rank', 'pagesA/team/order/order'])
   })
 
@@ -118,10 +113,10 @@ describe('campaign tab bar', () => {
     await navigator.relaunch('/pagesA/presale/presale')
     const w = mount(KivTabbar, { props: { tabbar: { type: 'presale', index: 1, curpage: 'pagesA/presale/presale', showBase: false } } })
     await w.findAll('.kiv-tabbar-item')[2].trigger('click')
-    await flush()
+    await settle()
     expect(navigator.top()).toMatchObject({ route: 'pagesA/presale/list/list', query: { cat_id: '0', type: 'new' } })
     await w.findAll('.kiv-tabbar-item')[0].trigger('click')
-    await flush()
+    await settle()
     expect(navigator.top()).toMatchObject({ route: 'pagesA/presale/list/list', query: { cat_id: '0' } })
     expect(navigator.top()?.query.type).toBeUndefined()
   })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { injectFault } from '../../mock/faults'
+import { holdReplies } from '../../tests/replies'
 import { useCategoryStore } from './category'
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -41,9 +41,12 @@ describe('category store', () => {
 
   it('a late reply to an earlier second-level request never replaces the newer one', async () => {
     const s = useCategoryStore()
-    injectFault('catalog/list', 'slow', { ms: 80 })
+    const late = holdReplies('catalog/list')
     const slow = s.setCategoryList({ id: 1 })
+    await late.arrived()
     const quick = s.setCategoryList({ index: 1, id: 2 })
+    await quick
+    late.release()
     await Promise.all([slow, quick])
     expect(s.cateListSecond[0]).toMatchObject({ cat_name: '手机通讯' })
   })

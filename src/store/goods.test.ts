@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { attrGroups, initialAttrIds, useGoodsStore } from './goods'
 import { injectFault } from '../../mock/faults'
-import { db } from '../../mock/db'
+import { signIn } from '../../tests/member'
+import { holdReplies } from '../../tests/replies'
 import { historyOf } from '../../mock/model/collect'
 import { findGoods } from '../../mock/seed'
-import { setStorageSync } from '@/platform/storage'
 import { isRequestError } from '@/api/request'
 
 beforeEach(() => {
@@ -51,9 +51,11 @@ describe('setGoodsInfo', () => {
 
   it('never lets an older reply replace a newer one', async () => {
     const store = useGoodsStore()
-    injectFault('goods/detail', 'slow', { ms: 60 })
+    const late = holdReplies('goods/detail')
     const older = store.setGoodsInfo({ goods_id: 1 })
+    await late.arrived()
     await store.setGoodsInfo({ goods_id: 2 })
+    late.release()
     await older
     expect(store.goodsInfo.goods_id).toBe(2)
   })
@@ -87,10 +89,12 @@ describe('setGoodsAttrOper', () => {
     const store = useGoodsStore()
     await store.setGoodsInfo({ goods_id: 17 })
     await store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1701, 1711] })
-    injectFault('goods/attrprice', 'slow', { ms: 60 })
+    const quote = holdReplies('goods/attrprice')
     const late = store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1702, 1711] })
+    await quote.arrived()
     await store.setGoodsInfo({ goods_id: 7 })
     expect(store.goodsAttrOper).toEqual({})
+    quote.release()
     await late
     expect(store.goodsAttrOper).toEqual({})
   })
@@ -112,7 +116,7 @@ describe('setHistoryAdd', () => {
   const entry = { id: 5, name: '挂耳咖啡', img: '/static/x.svg', price: '¥49.90', addtime: 1767225600000 }
 
   it('adds a visit for the signed-in member, newest first, once per product', async () => {
-    setStorageSync('token', db.signIn(1))
+    signIn()
     const store = useGoodsStore()
     await store.setHistoryAdd(entry)
     await store.setHistoryAdd({ ...entry, id: 6, name: findGoods(6)?.goods_name ?? '' })
@@ -131,9 +135,11 @@ describe('quotes that overtake each other', () => {
   it('keeps only the quote of the latest choice, also when an earlier reply comes last', async () => {
     const store = useGoodsStore()
     await store.setGoodsInfo({ goods_id: 17 })
-    injectFault('goods/attrprice', 'slow', { ms: 60 })
+    const late = holdReplies('goods/attrprice')
     const earlier = store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1702, 1711] })
+    await late.arrived()
     await store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1703, 1713] })
+    late.release()
     await earlier
     expect(store.goodsAttrOper.attr_name).toBe('远峰蓝 12GB+512GB')
   })
@@ -156,7 +162,7 @@ describe('product coupons', () => {
     await store.setGoodsCouponList({ goods_id: 17, ru_id: 0 })
     expect(store.goodsCouponList).toHaveLength(findGoods(17)?.coupon_count ?? -1)
     expect(states(store.goodsCouponList)).toEqual([[0, 0], [0, 1], [0, 1]])
-    setStorageSync('token', db.signIn(1))
+    signIn()
     await store.setGoodsCouponList({ goods_id: 17, ru_id: 0 })
     expect(states(store.goodsCouponList)).toEqual([[0, 0], [0, 1], [1, 1]])
   })
@@ -167,7 +173,7 @@ describe('product coupons', () => {
     const [free, gone] = store.goodsCouponList
     const signedOut = await store.setGoodsCouponReceive({ cou_id: free.cou_id })
     expect(signedOut.errors?.message).toBe('请先登录')
-    setStorageSync('token', db.signIn(1))
+    signIn()
     expect((await store.setGoodsCouponReceive({ cou_id: free.cou_id })).data).toMatchObject({ msg: '领取成功' })
     expect((await store.setGoodsCouponReceive({ cou_id: free.cou_id })).data).toMatchObject({ error: 1 })
     expect((await store.setGoodsCouponReceive({ cou_id: gone.cou_id })).data).toMatchObject({ msg: '优惠券已领完' })
@@ -179,10 +185,12 @@ describe('product coupons', () => {
     const store = useGoodsStore()
     await store.setGoodsCouponList({ goods_id: 1, ru_id: 0 })
     const held = store.goodsCouponList
-    injectFault('goods/coupons', 'slow', { ms: 60 })
+    const late = holdReplies('goods/coupons')
     const older = store.setGoodsCouponList({ goods_id: 17, ru_id: 0 })
     expect(store.goodsCouponList).toBe(held)
+    await late.arrived()
     await store.setGoodsCouponList({ goods_id: 6, ru_id: 12 })
+    late.release()
     await older
     expect(store.goodsCouponList).toHaveLength(1)
   })

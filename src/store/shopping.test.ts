@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useShoppingStore } from './shopping'
-import { injectFault } from '../../mock/faults'
+import { holdReplies } from '../../tests/replies'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -47,10 +47,12 @@ describe('setShippingFee', () => {
     const store = useShoppingStore()
     await store.setShippingFee({ goods_id: 17, position: position(44) })
     const first = store.shipping_fee
-    injectFault('goods/shipping_fee', 'slow', { ms: 60 })
+    const late = holdReplies('goods/shipping_fee')
     const older = store.setShippingFee({ goods_id: 17, position: position(32) })
+    await late.arrived()
     await store.setShippingFee({ goods_id: 17, position: position(44) })
     expect(store.shipping_fee).not.toBe(first)
+    late.release()
     await older
     expect(store.shipping_fee?.is_shipping).toBe(1)
   })

@@ -7,6 +7,7 @@ import { server } from '../../mock/node'
 import { api } from '../../mock/http'
 import { injectFault } from '../../mock/faults'
 import { db } from '../../mock/db'
+import { settle } from '../../tests/mountPage'
 import { useUserStore } from './user'
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -58,7 +59,9 @@ describe('user store: sign-in and sign-out', () => {
     expect(user.userInfo).toBeNull()
     expect(user.goodsCollectList).toEqual([])
     expect(user.goodsCollectStatue).toEqual([])
-    await vi.waitFor(() => expect(db.sessions.has(token)).toBe(false))
+    // the sign-out request goes without waiting for it
+    await settle()
+    expect(db.sessions.has(token)).toBe(false)
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { computed, nextTick, ref } from 'vue'
 import { pageKey } from '@/platform/page'
@@ -20,6 +20,8 @@ import { scannerService } from '@/platform/services/scanner'
 import { navigator } from '@/platform/navigator'
 import { scanSignInCode } from './scan'
 import defaultImg from '@/static/no_image.svg'
+import { settle } from '../../../tests/mountPage'
+import { tap } from '../../../tests/dom'
 
 const opened = vi.hoisted(() => [] as Array<[unknown, unknown]>)
 vi.mock('@/globals', async (orig) => {
@@ -38,19 +40,6 @@ beforeEach(() => {
   opened.length = 0
 })
 
-async function settled(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-  await nextTick()
-}
-
-function click(el: Element | null | undefined): void {
-  if (!el) throw new Error('nothing to tap')
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-}
-
 describe('module list', () => {
   const mixed: VisualModule[] = [
     { module: 'title', data: { allValue: { styleSel: '0', title: '热卖推荐' } } },
@@ -63,7 +52,7 @@ describe('module list', () => {
 
   it('places each known kind with its data and position, skipping unknown kinds', async () => {
     const w = mount(ModuleList, { props: { modules: mixed, kinds: HOME_KINDS, shopId: 0 } })
-    await settled()
+    await settle()
     expect(w.find('.kiv-title').text()).toContain('热卖推荐')
     const slide = w.findComponent(KivSlide)
     expect(slide.props('modulesIndex')).toBe(2)
@@ -77,7 +66,7 @@ describe('module list', () => {
 
   it('a shop page places no search module', async () => {
     const w = mount(ModuleList, { props: { modules: mixed, kinds: SHOP_HOME_KINDS, shopId: 12 } })
-    await settled()
+    await settle()
     expect(w.find('.kiv-search').exists()).toBe(false)
     expect(w.find('.kiv-slide').exists()).toBe(true)
   })
@@ -85,7 +74,7 @@ describe('module list', () => {
   it('survives entries without data and an empty list', async () => {
     const broken = [{ module: 'nav' }, null, { module: 'blank', data: { allValue: { height: 5 } } }] as unknown as VisualModule[]
     const w = mount(ModuleList, { props: { modules: broken, kinds: HOME_KINDS } })
-    await settled()
+    await settle()
     expect(w.find('.kiv-nav').exists()).toBe(true)
     expect((w.find('.kiv-blank').element as HTMLElement).style.height).toBe('5px')
     const empty = mount(ModuleList, { props: { modules: [], kinds: HOME_KINDS } })
@@ -112,8 +101,8 @@ describe('link modules', () => {
     expect(items[1].find('img').attributes('src')).toBe(defaultImg)
     expect(items[1].text()).toContain('[描述]')
     expect(w.findAll('.kiv-nav__arrow')).toHaveLength(2)
-    click(items[0].element)
-    click(items[1].element)
+    tap(items[0].element)
+    tap(items[1].element)
     expect(opened).toEqual([
       ['/pages/cart/cart', 'app'],
       ['https://m.example.com/help', 'undefined'],
@@ -142,8 +131,8 @@ describe('link modules', () => {
     expect(entries[0].find('img').attributes('src')).toBe('/g.svg')
     expect(entries[0].text()).toBe('家居')
     expect(entries[1].find('.kiv-slide__entry-desc').exists()).toBe(false)
-    click(entries[0].element)
-    click(entries[1].element)
+    tap(entries[0].element)
+    tap(entries[1].element)
     expect(opened).toEqual([
       ['javascript:alert(1)', 'undefined'],
       ['/pages/shop/shop', 'app'],
@@ -169,8 +158,8 @@ describe('link modules', () => {
     expect(tile.find('.kiv-jigsaw__desc').exists()).toBe(false)
     expect(tile.find('img').exists()).toBe(false)
     expect((tile.element as HTMLElement).style.width).toBe('100%')
-    click(big.element)
-    click(tile.element)
+    tap(big.element)
+    tap(tile.element)
     expect(opened).toEqual([
       ['/pages/shop/shop', 'app'],
       ['https://m.example.com/t', 'undefined'],
@@ -188,7 +177,7 @@ describe('link modules', () => {
     [{ appPage: '', url: 'https://m.example.com' }, ['https://m.example.com', 'undefined']],
   ])('title links follow the first item %j', (item, expected) => {
     const w = mount(KivTitle, { props: { module: { allValue: { styleSel: '1', title: '好店', showLink: true, linkText: '全部' }, list: [item] } } })
-    click(w.find('.kiv-title__more').element)
+    tap(w.find('.kiv-title__more').element)
     expect(opened).toEqual([expected])
   })
 
@@ -246,11 +235,11 @@ describe('count-down and store modules', () => {
 
   it('products without an end time: the header without a countdown; taps lead to the flash sale', async () => {
     const w = mount(KivCountDown, { props: { module: { allValue: {}, list: [{ id: 26, title: '耳机', goods_thumb: '/t.svg', price_formated: '¥259.00', market_price_formated: '¥374.00' }] } } })
-    await settled()
+    await settle()
     expect(w.find('.kiv-seckill__title').text()).toBe('限时秒杀')
     expect(w.find('[role="timer"]').exists()).toBe(false)
-    click(w.find('.kiv-seckill__item').element)
-    click(w.find('.kiv-seckill__more-text').element)
+    tap(w.find('.kiv-seckill__item').element)
+    tap(w.find('.kiv-seckill__more-text').element)
     expect(opened).toEqual([
       ['/pagesA/seckill/detail/detail?id=26&tomorrow=0', 'app'],
       ['/pagesA/seckill/seckill', 'app'],
@@ -261,8 +250,8 @@ describe('count-down and store modules', () => {
     const w = mount(KivStore, { props: { module: { list: [{ user_id: 12, rz_shopName: '鲜果时光旗舰店', total: 0 }, { user_id: '' }] } } })
     expect(w.find('.kiv-store__total').text()).toBe('共计0件商品')
     const cards = w.findAll('.kiv-store__card')
-    click(cards[0].element)
-    click(cards[1].element)
+    tap(cards[0].element)
+    tap(cards[1].element)
     expect(opened).toEqual([
       ['/pages/shop/shopHome/shopHome?ru_id=12', 'app'],
       ['/pages/shop/shopHome/shopHome?ru_id=', 'app'],
@@ -278,8 +267,8 @@ describe('announcement module', () => {
       props: { module: { allValue: { img: '/n.svg', isNews: true, showDate: false }, list: [{ title: '上新', date: '01-02', url: '' }] } },
     })
     expect(w.find('.kiv-announcement__date').exists()).toBe(false)
-    click(w.find('.kiv-announcement__entry').element)
-    click(w.find('.kiv-announcement__more-text').element)
+    tap(w.find('.kiv-announcement__entry').element)
+    tap(w.find('.kiv-announcement__more-text').element)
     expect(opened).toEqual([
       ['', undefined],
       ['/pages/article/article', 'app'],
@@ -303,7 +292,7 @@ describe('announcement module', () => {
     await nextTick()
     expect(content()).not.toBe('translateX(0px)')
     expect(w.find('.kiv-announcement__more').exists()).toBe(false)
-    click(w.find('.kiv-announcement').element)
+    tap(w.find('.kiv-announcement').element)
     expect(opened).toEqual([])
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
@@ -341,7 +330,7 @@ describe('while the page is not shown', () => {
       props: { module: { allValue: { endTime: Math.floor(Date.now() / 1000) + 3600 }, list: [{ id: 1, title: 'x' }] } },
       global: inPage(top),
     })
-    await settled()
+    await settle()
     expect(w.find('[role="timer"]').exists()).toBe(true)
     top.value = false
     await nextTick()
@@ -367,8 +356,8 @@ describe('search module', () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(true)
     const w = mount(KivSearch, { props: { module: { allValue: {} }, shopId: 0 } })
     expect(w.find('input').attributes('disabled')).toBeDefined()
-    click(w.find(selector).element)
-    await settled()
+    tap(w.find(selector).element)
+    await settle()
     expect(push).toHaveBeenCalledWith(url)
   })
 
@@ -381,8 +370,8 @@ describe('search module', () => {
   it('the scan button says plainly that the browser cannot scan', async () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(true)
     const w = mount(KivSearch, { props: { module: { allValue: {} }, shopId: 0 }, attachTo: document.body })
-    click(w.find('.nav-bar-left').element)
-    await settled()
+    tap(w.find('.nav-bar-left').element)
+    await settle()
     expect(document.body.textContent).toContain('无法使用摄像头扫码')
     expect(push).not.toHaveBeenCalled()
     w.unmount()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { api, ok } from '../../../mock/http'
@@ -6,14 +6,12 @@ import { injectFault } from '../../../mock/faults'
 import { brandOfTheDay } from '../../../mock/model/brand'
 import { brands } from '../../../mock/seed/brands'
 import { goodsOfBrand } from '../../../mock/seed/goods'
-import { mountPage } from '../../../tests/mountPage'
-import { brandPages, tap, texts, topOf } from './testkit'
+import { mountPage, topOf } from '../../../tests/mountPage'
+import { tap, texts } from '../../../tests/dom'
+import { standInPages } from '../../../tests/pages'
 
-let undo: () => void
-beforeEach(() => {
-  undo = brandPages()
-})
-afterEach(() => undo())
+// the brand pages themselves; every other route opens a stand-in
+beforeEach(() => standInPages(['pages/brand/brand', 'pages/brand/list/list', 'pages/brand/detail/detail']))
 
 const open = () => mountPage('/pages/brand/brand', { below: ['/pages/index/index'] })
 const cover = (root: HTMLElement) => root.querySelector('.kiv-loading')

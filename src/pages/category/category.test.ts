@@ -1,23 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { mountPage } from '../../../tests/mountPage'
+import { tap } from '../../../tests/dom'
+import { standInPages } from '../../../tests/pages'
+import { recordRequests } from '../../../tests/requests'
+import { holdReplies } from '../../../tests/replies'
 import { server } from '../../../mock/node'
 import { injectFault } from '../../../mock/faults'
 import { api, ok } from '../../../mock/http'
 import { apiCategory } from '@/api/category'
 import { useCommonStore } from '@/store/common'
-import { catalogPages, queryOf, recordRequests, stopRecording, tap } from '../goodslist/testkit'
 
-let undo: () => void
-beforeEach(() => {
-  undo = catalogPages()
-})
-afterEach(() => {
-  stopRecording()
-  undo()
-})
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// the catalogue pages themselves; every other route opens a stand-in
+beforeEach(() => standInPages(['pages/category/category', 'pages/goodslist/goodslist', 'pages/search/search']))
 
 async function open() {
   const lists = recordRequests('catalog/list')
@@ -30,7 +25,7 @@ async function open() {
     tap(first(i))
     await m.settle()
   }
-  const sentLists = () => lists.map(queryOf)
+  const sentLists = () => lists.map((r) => r.query)
   return { ...m, $, $$, text, first, pick, sentLists }
 }
 
@@ -68,12 +63,12 @@ describe('category page', () => {
 
   it('a tap on the chosen category empties its second level and asks again; the advert stays', async () => {
     const p = await open()
-    injectFault('catalog/list', 'slow', { ms: 50 })
+    const again = holdReplies('catalog/list')
     tap(p.first(0))
     await p.settle()
     expect(p.$$('.category-block')).toHaveLength(0)
     expect(p.$('.category-advert img')).not.toBeNull()
-    await wait(70)
+    again.release()
     await p.settle()
     expect(p.sentLists().at(-1)).toEqual({ index: '0', id: '1' })
     expect(p.$$('.category-block')).toHaveLength(4)
@@ -81,10 +76,10 @@ describe('category page', () => {
 
   it('switching category quickly never shows the earlier second level', async () => {
     const p = await open()
-    injectFault('catalog/list', 'slow', { ms: 60 })
+    const late = holdReplies('catalog/list')
     await p.pick(3)
     await p.pick(1)
-    await wait(90)
+    late.release()
     await p.settle()
     expect(p.first(1).classList.contains('active')).toBe(true)
     expect(p.text('.category-block-title')).toEqual(['手机通讯', '电脑办公', '智能设备', '生活电器'])
@@ -117,7 +112,7 @@ describe('category page', () => {
     const phone = p.$$('.category-third-item').find((e) => e.textContent?.includes('手机壳膜'))
     tap(phone)
     await p.settle()
-    const q = queryOf(goods[0])
+    const q = goods[0].query
     expect(q).toEqual({ cat_id: q.cat_id, size: '10', page: '1' })
     const reply = await apiCategory.getGoodsList({ cat_id: q.cat_id, size: 10, page: 1 })
     expect(reply.data.length).toBeGreaterThan(1)

@@ -3,13 +3,14 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
 import { recordRequests, type SentRequest } from '../../../tests/requests'
+import { holdReplies } from '../../../tests/replies'
+import { signIn } from '../../../tests/member'
+import { tap } from '../../../tests/dom'
 import { server } from '../../../mock/node'
-import { db } from '../../../mock/db'
 import { injectFault } from '../../../mock/faults'
 import { api, ok } from '../../../mock/http'
 import { shopConfig } from '../../../mock/model/common'
 import { historyOf } from '../../../mock/model/collect'
-import { setStorageSync } from '@/platform/storage'
 import { navigator } from '@/platform/navigator'
 import { setPageSource } from '@/platform/pages'
 import { shareService, type ShareContent } from '@/platform/services/share'
@@ -25,13 +26,8 @@ afterEach(() => {
 })
 
 const requests = (path: string): SentRequest[] => sent.filter((s) => s.path === path)
-const signIn = (): void => setStorageSync('token', db.signIn(1))
 const text = (m: MountedPage): string => m.page().textContent ?? ''
 const part = (m: MountedPage, name: string): HTMLElement | null => m.page().querySelector(`[data-part="${name}"]`)
-const click = (el: Element | null | undefined): void => {
-  if (!el) throw new Error('nothing to tap')
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-}
 const loading = (m: MountedPage): boolean => !!m.page().querySelector('.kiv-loading')
 
 /** goods_attr_id values of the seed are goods id × 100 + group and value. */
@@ -143,11 +139,15 @@ describe('product page: stacked product pages', () => {
     const m = await mountPage('/pages/goodsDetail/goodsDetail?id=17')
     const lower = m.page()
     sent.length = 0
-    injectFault('goods/detail', 'slow', { ms: 40 })
+    const lateRecord = holdReplies('goods/detail')
     await navigator.push(`/pages/goodsDetail/goodsDetail?id=${late}`)
-    injectFault('goods/detail', 'slow', { ms: 150 })
+    await lateRecord.arrived()
+    const reload = holdReplies('goods/detail')
     navigator.back(1)
-    await new Promise((r) => setTimeout(r, 250))
+    await reload.arrived()
+    lateRecord.release()
+    await m.settle()
+    reload.release()
     await m.settle()
     expect(navigator.getRoutes()).toEqual(['pages/goodsDetail/goodsDetail'])
     expect(requests('goods/detail').map((r) => r.body.goods_id)).toEqual([String(late), '17'])
@@ -162,11 +162,12 @@ describe('product page: stacked product pages', () => {
 
   it('keeps the shop of the product shown when the shop of the product left answers late', async () => {
     const m = await mountPage('/pages/goodsDetail/goodsDetail?id=6')
-    injectFault('shop/detail', 'slow', { ms: 120 })
+    const lateShop = holdReplies('shop/detail')
     await navigator.push('/pages/goodsDetail/goodsDetail?id=19')
     await m.settle()
     navigator.back(1)
-    await new Promise((r) => setTimeout(r, 200))
+    await m.settle()
+    lateShop.release()
     await m.settle()
     expect(requests('shop/detail').map((r) => r.body.ru_id)).toEqual(['12', '15', '12'])
     expect(m.page().querySelector('.kiv-shop-header')?.textContent).toContain('鲜果时光旗舰店')
@@ -267,7 +268,7 @@ describe('product page: flash sale and failures', () => {
     const m = await mountPage('/pages/goodsDetail/goodsDetail?id=1')
     expect(loading(m)).toBe(false)
     expect(part(m, 'load-error')?.textContent).toContain('网络异常，请稍后再试')
-    click(part(m, 'load-error')?.querySelector('button'))
+    tap(part(m, 'load-error')?.querySelector('button'))
     await m.settle()
     expect(part(m, 'load-error')).toBeNull()
     expect(part(m, 'title')?.textContent).toContain('有机纯牛奶')
@@ -291,7 +292,7 @@ describe('product page: promotions, tabs, description and parameters', () => {
     const cell = part(m, 'promotion-cell')
     expect(cell?.querySelectorAll('.goods-promotion-name')).toHaveLength(2)
     expect(cell?.querySelector('.goods-promotion-more')?.textContent?.trim()).toBe('满减')
-    click(cell)
+    tap(cell)
     await m.settle()
     const rows = [...document.body.querySelectorAll('.goods-popup-row')].map((r) => r.textContent?.replace(/\s+/g, ''))
     expect(rows).toEqual(['立减满199元立减20元', '折扣满300元享9折', '满减满3000减200,'])
@@ -301,7 +302,7 @@ describe('product page: promotions, tabs, description and parameters', () => {
   it('opens the comments web page without lighting its tab', async () => {
     server.use(http.get('*/mobile/goods/comment/*', () => new HttpResponse('<html></html>', { headers: { 'Content-Type': 'text/html' } })))
     const m = await mountPage('/pages/goodsDetail/goodsDetail?id=17')
-    click(m.page().querySelector('[data-tab="2"]'))
+    tap(m.page().querySelector('[data-tab="2"]'))
     await m.settle()
     expect(navigator.top()?.route).toBe('pages/web-view/web-view')
     expect(navigator.top()?.query.url).toBe($websiteUrl + 'goods/comment/17')
@@ -318,18 +319,18 @@ describe('product page: promotions, tabs, description and parameters', () => {
     const scrolls: unknown[] = []
     area.scrollTo = ((opts: ScrollToOptions) => void scrolls.push(opts.top)) as typeof area.scrollTo
     const tab1 = m.page().querySelector<HTMLElement>('#tab1')
-    click(m.page().querySelector('[data-tab="1"]'))
+    tap(m.page().querySelector('[data-tab="1"]'))
     await m.settle()
-    click(m.page().querySelector('[data-tab="1"]'))
+    tap(m.page().querySelector('[data-tab="1"]'))
     await m.settle()
-    click(m.page().querySelector('[data-tab="0"]'))
+    tap(m.page().querySelector('[data-tab="0"]'))
     await m.settle()
     expect(scrolls).toEqual([tab1?.offsetTop, 0])
   })
 
   it('shows the description and the parameter table', async () => {
     const m = await mountPage('/pages/goodsDetail/goodsDetail?id=1')
-    click(m.page().querySelector('[data-tab="1"]'))
+    tap(m.page().querySelector('[data-tab="1"]'))
     await m.settle()
     expect(m.page().querySelector('[data-tab="1"] .van-icon-location')).not.toBeNull()
     const desc = m.page().querySelector('[data-pane="desc"]')
@@ -361,7 +362,7 @@ describe('product page: sharing and video', () => {
     const shared: ShareContent[] = []
     shareService.set({ shareSheet: async (c) => void shared.push(c) })
     const m = await mountPage('/pages/goodsDetail/goodsDetail?id=17')
-    click(m.page().querySelector('.goods-tab-share'))
+    tap(m.page().querySelector('.goods-tab-share'))
     expect(shared).toEqual([
       {
         href: $websiteUrl + 'goods/17?platform=APP',
@@ -379,7 +380,7 @@ describe('product page: sharing and video', () => {
     const calls: string[] = []
     videoService.set({ createVideoContext: () => ({ play: async () => void calls.push('play'), pause: () => void calls.push('pause') }) })
     const m = await mountPage('/pages/goodsDetail/goodsDetail?id=17')
-    click(m.page().querySelector('.goods-gallery-video'))
+    tap(m.page().querySelector('.goods-gallery-video'))
     await m.settle()
     const video = m.page().querySelector<HTMLVideoElement>('video#myVideo')
     expect(video?.getAttribute('src')).toBe('/static/placeholder/goods-video.mp4')
@@ -389,7 +390,7 @@ describe('product page: sharing and video', () => {
     await m.settle()
     expect(document.body.textContent).toContain('视频播放异常')
     expect(m.page().querySelector('video#myVideo')).not.toBeNull()
-    click(m.page().querySelector('.goods-video-close'))
+    tap(m.page().querySelector('.goods-video-close'))
     await m.settle()
     expect(calls).toEqual(['play', 'pause'])
     expect(m.page().querySelector('video#myVideo')).toBeNull()

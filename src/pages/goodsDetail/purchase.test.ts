@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
 import { recordRequests, type SentRequest } from '../../../tests/requests'
+import { holdReplies } from '../../../tests/replies'
+import { signIn } from '../../../tests/member'
+import { tap } from '../../../tests/dom'
+import { loadingShown, shownDialog, shownToasts } from '../../../tests/toasts'
 import { server } from '../../../mock/node'
-import { db } from '../../../mock/db'
 import { injectFault } from '../../../mock/faults'
 import { api, ok } from '../../../mock/http'
 import { cartLines } from '../../../mock/model/shopping'
@@ -21,26 +24,10 @@ afterEach(() => {
 
 const PAGE = '/pages/goodsDetail/goodsDetail?id='
 const requests = (path: string): SentRequest[] => sent.filter((s) => s.path === path)
-const signIn = (): void => setStorageSync('token', db.signIn(1))
 const part = (m: MountedPage, name: string): HTMLElement | null => m.page().querySelector(`[data-part="${name}"]`)
-const tap = (el: Element | null | undefined): void => {
-  if (!el) throw new Error('nothing to tap')
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-}
 const buttons = (m: MountedPage): string[] =>
   Array.from(m.page().querySelectorAll('.van-action-bar-button')).map((b) => (b.textContent ?? '').trim())
-const shownToasts = (): string[] =>
-  Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
-    .filter((e) => e.style.display !== 'none')
-    .map((e) => (e.textContent ?? '').trim())
-const loadingShown = (): boolean =>
-  Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((e) => e.style.display !== 'none')
-const dialogText = (): string => {
-  const d = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((e) => e.style.display !== 'none')
-  return (d?.textContent ?? '').trim()
-}
 const badge = (m: MountedPage): string => part(m, 'bar-cart')?.querySelector('.van-badge')?.textContent?.trim() ?? ''
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const chip = (m: MountedPage, id: number) => m.page().querySelector(`[data-attr-id="${id}"]`)
 const litChips = (m: MountedPage): string[] =>
   Array.from(m.page().querySelectorAll('.goods-spec-chip.is-active')).map((c) => c.getAttribute('data-attr-id') ?? '')
@@ -214,10 +201,10 @@ describe('add to cart and buy now', () => {
     expect(badge(m)).toBe('0')
     if (member) {
       expect(push.mock.calls.map((c) => c[0])).toEqual(['/pages/checkout/checkout?rec_type=10'])
-      expect(dialogText()).toBe('')
+      expect(shownDialog()).toBe('')
     } else {
       expect(push).not.toHaveBeenCalled()
-      expect(dialogText()).toContain('请登录会员')
+      expect(shownDialog()).toContain('请登录会员')
       tap(document.querySelector('.van-dialog__confirm'))
       await m.settle()
       expect(push.mock.calls.map((c) => c[0])).toEqual(['/pages/login/login?delta=1'])
@@ -258,14 +245,15 @@ describe('add to cart and buy now', () => {
 
   it('does nothing on taps while its request is out, and the buttons are inactive meanwhile', async () => {
     const m = await mountPage(PAGE + '2')
-    injectFault('cart/add', 'slow', { ms: 80 })
+    const reply = holdReplies('cart/add')
     tap(part(m, 'btn-cart'))
     await m.settle()
     expect(loadingShown()).toBe(true)
     expect(part(m, 'btn-buy')?.hasAttribute('disabled')).toBe(true)
     tap(part(m, 'btn-cart'))
     tap(part(m, 'btn-buy'))
-    await wait(120)
+    await m.settle()
+    reply.release()
     await m.settle()
     expect(requests('cart/add')).toHaveLength(1)
     expect(loadingShown()).toBe(false)
@@ -278,7 +266,7 @@ describe('follow, store pickup and customer service', () => {
     const m = await mountPage(PAGE + '2')
     tap(part(m, 'bar-collect'))
     await m.settle()
-    expect(dialogText()).toContain('请登录后收藏该商品')
+    expect(shownDialog()).toContain('请登录后收藏该商品')
     expect(requests('collect/goods')).toHaveLength(0)
   })
 
@@ -312,7 +300,7 @@ describe('follow, store pickup and customer service', () => {
     const push = vi.spyOn(navigator, 'push')
     tap(part(m, 'store-cell'))
     await m.settle()
-    expect(dialogText()).toContain('请登录会员在门店自提')
+    expect(shownDialog()).toContain('请登录会员在门店自提')
     tap(document.querySelector('.van-dialog__cancel'))
     await m.settle()
     expect(push).not.toHaveBeenCalled()
@@ -371,12 +359,12 @@ describe('product coupons', () => {
     store.goodsCouponList = [
       { cou_id: 9, cou_money: '5', cou_man: '50', cou_name: '上一件商品的券', cou_start_time: 'a', cou_end_time: 'b', cou_user_num: 1, cou_is_receive: 1, enable_ling: 0 },
     ]
-    injectFault('goods/coupons', 'slow', { ms: 60 })
+    const reply = holdReplies('goods/coupons')
     tap(part(m, 'coupon-cell'))
     await m.settle()
     // a held offer seen signed out: the stamp, yet "领取"
     expect(cards()).toEqual([{ action: '领取', stamp: true }])
-    await wait(100)
+    reply.release()
     await m.settle()
     expect(cards()).toHaveLength(3)
   })
@@ -395,7 +383,7 @@ describe('product coupons', () => {
     expect(shownToasts()).toContain(message)
     expect(requests('goods/coupons')).toHaveLength(2)
     expect(cards()[0].action).toBe(after)
-    expect(dialogText()).toBe('')
+    expect(shownDialog()).toBe('')
   })
 })
 

@@ -1,20 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountPage } from '../../../tests/mountPage'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mountPage, reachBottom } from '../../../tests/mountPage'
+import { tap, type } from '../../../tests/dom'
+import { standInPages } from '../../../tests/pages'
+import { recordRequests } from '../../../tests/requests'
+import { holdReplies } from '../../../tests/replies'
 import { injectFault } from '../../../mock/faults'
 import { findGoods } from '../../../mock/seed/goods'
 import { useCategoryStore } from '@/store/category'
-import { catalogPages, queryOf, reachBottom, recordRequests, stopRecording, tap, typeInto } from './testkit'
 
-let undo: () => void
-beforeEach(() => {
-  undo = catalogPages()
-})
-afterEach(() => {
-  stopRecording()
-  undo()
-})
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// the catalogue pages themselves; every other route opens a stand-in
+beforeEach(() => standInPages(['pages/category/category', 'pages/goodslist/goodslist', 'pages/search/search']))
 
 async function open(url: string) {
   const sent = recordRequests('catalog/goodslist')
@@ -24,7 +19,7 @@ async function open(url: string) {
   const names = () => $$('.product-item .product-name').map((e) => e.textContent?.trim() ?? '')
   const prices = () => names().map((n) => findGoods(idOf(n))?.shop_price ?? NaN)
   const idOf = (name: string) => useCategoryStore().cateGoodsList.find((g) => g.goods_name === name)?.goods_id ?? 0
-  const last = () => queryOf(sent[sent.length - 1])
+  const last = () => sent[sent.length - 1].query
   const sortKey = async (label: string) => {
     tap($$('.kiv-filter-item').find((e) => e.textContent?.includes(label)))
     await m.settle()
@@ -41,12 +36,12 @@ async function open(url: string) {
 
 describe('goods list: loading', () => {
   it('keeps the cover up until the first page arrives, then shows the category in the grid', async () => {
-    injectFault('catalog/goodslist', 'slow', { ms: 60 })
+    const first = holdReplies('catalog/goodslist')
     const p = await open('/pages/goodslist/goodslist?id=101')
     expect(p.$('.kiv-loading')).not.toBeNull()
     expect(p.$('.kiv-product-list')).toBeNull()
     expect(p.$('.kiv-not-content')).toBeNull()
-    await wait(80)
+    first.release()
     await p.settle()
     expect(p.$('.kiv-loading')).toBeNull()
     expect(p.last()).toEqual({ cat_id: '101', sort: 'goods_id', order: 'desc', page: '1', size: '10' })
@@ -57,7 +52,7 @@ describe('goods list: loading', () => {
     const keyword = '牛奶 & <b>x</b>'
     const p = await open('/pages/goodslist/goodslist?keyword=' + encodeURIComponent(keyword))
     expect(p.last().keyword).toBe(keyword)
-    expect(p.sent[0].search).toContain('keyword=' + new URLSearchParams({ k: keyword }).toString().slice(2))
+    expect(p.sent[0].url.search).toContain('keyword=' + new URLSearchParams({ k: keyword }).toString().slice(2))
     const field = p.$('.goodslist-search-input') as HTMLInputElement
     expect(field.placeholder).toBe(keyword)
     expect(p.page().querySelector('.goodslist-search b')).toBeNull()
@@ -121,9 +116,9 @@ describe('goods list: filter drawer', () => {
     ['自营产品', async (p) => tap(p.$('.drawer-self .van-switch')), { self: '1' }],
     ['both tags', async (p) => { tap(p.$$('.drawer-tag')[0]); tap(p.$$('.drawer-tag')[1]) }, { goods_num: '1', promote: '1' }],
     ['a tag tapped twice', async (p) => { tap(p.$$('.drawer-tag')[1]); await p.settle(); tap(p.$$('.drawer-tag')[1]) }, {}],
-    ['a price range', async (p) => { typeInto(p.$$('.drawer-price input')[0], '100'); typeInto(p.$$('.drawer-price input')[1], '500') }, { min: '100', max: '500' }],
-    ['min above max', async (p) => { typeInto(p.$$('.drawer-price input')[0], '500'); typeInto(p.$$('.drawer-price input')[1], '100') }, { min: '100', max: '500' }],
-    ['a lower bound alone', async (p) => typeInto(p.$$('.drawer-price input')[0], '50'), { min: '50' }],
+    ['a price range', async (p) => { type(p.$$('.drawer-price input')[0], '100'); type(p.$$('.drawer-price input')[1], '500') }, { min: '100', max: '500' }],
+    ['min above max', async (p) => { type(p.$$('.drawer-price input')[0], '500'); type(p.$$('.drawer-price input')[1], '100') }, { min: '100', max: '500' }],
+    ['a lower bound alone', async (p) => type(p.$$('.drawer-price input')[0], '50'), { min: '50' }],
   ]
 
   it.each(choices)('确认 with %s sends exactly that', async (_name, act, extra) => {
@@ -157,7 +152,7 @@ describe('goods list: filter drawer', () => {
     const p = await open('/pages/goodslist/goodslist?id=2')
     await p.openDrawer()
     tap(p.$$('.drawer-tag')[0])
-    typeInto(p.$$('.drawer-price input')[0], '10')
+    type(p.$$('.drawer-price input')[0], '10')
     await p.settle()
     close(p)
     await p.settle()
@@ -174,8 +169,8 @@ describe('goods list: filter drawer', () => {
     const p = await open('/pages/goodslist/goodslist?id=2')
     await p.openDrawer()
     const [lo, hi] = p.$$('.drawer-price input')
-    typeInto(lo, min)
-    typeInto(hi, max)
+    type(lo, min)
+    type(hi, max)
     await p.settle()
     await p.confirm()
     expect(p.sent).toHaveLength(1)
@@ -187,7 +182,7 @@ describe('goods list: filter drawer', () => {
     const p = await open('/pages/goodslist/goodslist?id=2')
     await p.openDrawer()
     const lo = p.$$('.drawer-price input')[0] as HTMLInputElement
-    typeInto(lo, '12元abc')
+    type(lo, '12元abc')
     await p.settle()
     expect(lo.value).toBe('12')
     await p.confirm()
@@ -201,7 +196,7 @@ describe('goods list: filter drawer', () => {
     expect(p.$('.drawer-brand-name')).toBeNull()
     tap(p.$('.drawer-brand-row'))
     await p.settle()
-    expect(queryOf(brands[0])).toEqual({ cat_id: '101' })
+    expect(brands[0].query).toEqual({ cat_id: '101' })
     expect(p.$('.brand-head-names')).toBeNull()
     const boxes = () => p.$$('.brand-item')
     expect(boxes().map((b) => b.textContent?.trim())).toEqual(['安心牧场', '橙意', '青禾乳业', '云岭咖啡'])
@@ -241,13 +236,13 @@ describe('goods list: paging', () => {
     reachBottom()
     reachBottom()
     await p.settle()
-    expect(p.sent.map((u) => u.searchParams.get('page'))).toEqual(['1', '2'])
+    expect(p.sent.map((r) => r.query.page)).toEqual(['1', '2'])
     expect(p.names()).toHaveLength(20)
     for (let i = 0; i < 8; i++) {
       reachBottom()
       await p.settle()
     }
-    const pages = p.sent.map((u) => u.searchParams.get('page'))
+    const pages = p.sent.map((r) => r.query.page)
     expect(pages).toEqual(['1', '2', '3', '4', '5', '6'])
     expect(new Set(p.names()).size).toBe(p.names().length)
     expect(p.names().length).toBeGreaterThan(50)
@@ -273,12 +268,12 @@ describe('goods list: paging', () => {
 
   it('a late reply of the earlier sort never shows', async () => {
     const p = await open('/pages/goodslist/goodslist')
-    injectFault('catalog/goodslist', 'slow', { ms: 60 })
+    const late = holdReplies('catalog/goodslist')
     await p.sortKey('销量')
     // the earlier rows are gone at once
     expect(p.$('.kiv-product-list')).toBeNull()
     await p.sortKey('价格')
-    await wait(90)
+    late.release()
     await p.settle()
     const prices = p.prices()
     expect(prices).toHaveLength(10)

@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { defineComponent, h } from 'vue'
-import { mountPage } from '../../../tests/mountPage'
+import { mountPage, pullDown } from '../../../tests/mountPage'
+import { standInPages } from '../../../tests/pages'
+import { holdReplies } from '../../../tests/replies'
+import { advance, useFakeTime } from '../../../tests/time'
 import { server } from '../../../mock/node'
 import { api, ok } from '../../../mock/http'
 import { injectFault } from '../../../mock/faults'
-import { setPageSource } from '@/platform/pages'
 import { navigator } from '@/platform/navigator'
 import { pullState } from '@/platform/page'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -13,28 +14,22 @@ import { useCommonStore } from '@/store/common'
 import { useShopStore } from '@/store/shop'
 
 // pages opened over the home page are stand-ins, so these tests do not hang on them
-const Stub = defineComponent({ render: () => h('div', { class: 'stub-page' }, 'stub') })
-const stubbed = ['pages/article/detail/detail', 'pages/goodsDetail/goodsDetail', 'pages/cart/cart']
+beforeEach(() => standInPages(['pages/index/index']))
 
-beforeEach(() => {
-  setPageSource((route) => {
-    if (route === 'pages/index/index') return () => import('./index.vue')
-    return stubbed.includes(route) ? () => Promise.resolve({ default: Stub }) : undefined
-  })
+// the modules further down load their code when first placed: have it at hand,
+// so that a settled page has drawn them
+beforeAll(async () => {
+  await Promise.all([
+    import('@/components/visualization/kiv-jigsaw.vue'),
+    import('@/components/visualization/kiv-product.vue'),
+    import('@/components/visualization/kiv-coupon.vue'),
+    import('@/components/visualization/kiv-count-down.vue'),
+    import('@/components/visualization/kiv-store.vue'),
+  ])
 })
-afterEach(() => setPageSource(null))
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 function noAdvert(): void {
   server.use(http.get(api('ads/popup'), () => ok({ ad_id: 0, popup_ads: '' })))
-}
-
-function pullDown(): void {
-  const top = navigator.top()
-  if (!top) throw new Error('no page')
-  pullState[top.id] = true
-  for (const fn of navigator.hooksOf(top.id).pullDown) fn()
 }
 
 function popupShown(): boolean {
@@ -48,10 +43,8 @@ describe('home page', () => {
     const { page } = await mountPage('/pages/index/index')
     const root = page()
     // the modules below the first screen arrive on demand
-    await vi.waitFor(() => {
-      expect(root.querySelector('.kiv-store')).not.toBeNull()
-      expect(root.querySelector('.kiv-seckill [role="timer"]')).not.toBeNull()
-    })
+    expect(root.querySelector('.kiv-store')).not.toBeNull()
+    expect(root.querySelector('.kiv-seckill [role="timer"]')).not.toBeNull()
     expect(root.querySelector('.kiv-loading')).toBeNull()
     expect(root.querySelector('.kiv-search')).not.toBeNull()
     expect(root.querySelector('.kiv-slide')).not.toBeNull()
@@ -81,7 +74,7 @@ describe('home page', () => {
   it('a grid product opens the product page', async () => {
     noAdvert()
     const { page, settle } = await mountPage('/pages/index/index')
-    await vi.waitFor(() => expect(page().querySelector('.kiv-product__cell')).not.toBeNull())
+    expect(page().querySelector('.kiv-product__cell')).not.toBeNull()
     const cell = page().querySelector('.kiv-product__cell')
     cell?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
     await settle()
@@ -139,14 +132,14 @@ describe('reloading', () => {
     const { page, settle } = await mountPage('/pages/index/index')
     const count = useShopStore().modules.length
     expect(count).toBeGreaterThan(0)
+    useFakeTime()
     pullDown()
     await settle()
     expect(useShopStore().modules).toEqual([])
     expect(page().querySelector('.kiv-slide')).toBeNull()
     // no cover on a pull-down
     expect(page().querySelector('.kiv-loading')).toBeNull()
-    await wait(320)
-    await settle()
+    await advance(320)
     expect(pullState[navigator.top()!.id]).toBe(false)
     expect(useShopStore().modules.length).toBe(count)
     expect(page().querySelector('.kiv-slide')).not.toBeNull()
@@ -154,18 +147,17 @@ describe('reloading', () => {
 
   it('a failed reload stops the indicator and leaves the page usable', async () => {
     noAdvert()
-    const { page, settle } = await mountPage('/pages/index/index')
+    const { page } = await mountPage('/pages/index/index')
     injectFault('visual/home', 'network')
+    useFakeTime()
     pullDown()
-    await wait(320)
-    await settle()
+    await advance(320)
     const id = navigator.top()!.id
     expect(pullState[id]).toBe(false)
     expect(useShopStore().modules).toEqual([])
     expect(document.body.textContent).toContain('网络异常，请稍后再试')
     pullDown()
-    await wait(320)
-    await settle()
+    await advance(320)
     expect(page().querySelector('.kiv-slide')).not.toBeNull()
   })
 
@@ -174,11 +166,13 @@ describe('reloading', () => {
     const { page, settle } = await mountPage('/pages/index/index')
     await navigator.push('/pages/cart/cart')
     await settle()
-    injectFault('visual/home', 'slow', { ms: 200 })
+    const reload = holdReplies('visual/home')
     navigator.back(1)
     await settle()
     expect(page().querySelector('.kiv-loading')).toBeNull()
     expect(page().querySelector('.kiv-slide')).not.toBeNull()
+    reload.release()
+    await settle()
   })
 
   it('a home page opened anew shows the cover over the stored list until the server answers', async () => {
@@ -186,13 +180,13 @@ describe('reloading', () => {
     const { page, settle } = await mountPage('/pages/index/index')
     await navigator.replace('/pages/cart/cart')
     await settle()
-    injectFault('visual/home', 'slow', { ms: 200 })
+    const reply = holdReplies('visual/home')
     await navigator.replace('/pages/index/index')
     await settle()
     expect(useShopStore().modules.length).toBeGreaterThan(0)
     expect(page().querySelector('.kiv-slide')).not.toBeNull()
     expect(page().querySelector('.kiv-loading')).not.toBeNull()
-    await wait(250)
+    reply.release()
     await settle()
     expect(page().querySelector('.kiv-loading')).toBeNull()
   })

@@ -6,6 +6,7 @@ import { useCommonStore } from '@/store/common'
 import { useUserStore } from '@/store/user'
 import { apiUser } from '@/api/user'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { fill, submit } from '../../../tests/dom'
 import { captchaOf, DEMO_SMS_CODE } from '../../../mock/model/common'
 import { db } from '../../../mock/db'
 import { server } from '../../../mock/node'
@@ -17,25 +18,18 @@ beforeEach(() => {
   toast = vi.spyOn(feedback, 'toast').mockImplementation(() => undefined)
 })
 
-function type(m: MountedPage, name: string, value: string): void {
-  const input = m.page().querySelector<HTMLInputElement>(`input[name="${name}"]`)
-  if (!input) throw new Error('no field ' + name)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-}
-
-async function submit(m: MountedPage): Promise<void> {
-  m.page().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+async function send(m: MountedPage): Promise<void> {
+  submit(m.page())
   await m.settle()
 }
 
 async function proveMobile(m: MountedPage, mobile: string): Promise<void> {
-  type(m, 'imgverifyValue', captchaOf(useCommonStore(m.pinia).imgVerify.client) ?? '')
-  type(m, 'mobile', mobile)
+  fill(m.page(), 'imgverifyValue', captchaOf(useCommonStore(m.pinia).imgVerify.client) ?? '')
+  fill(m.page(), 'mobile', mobile)
   await m.settle()
   m.page().querySelector<HTMLElement>('[data-test="send"]')!.click()
   await m.settle()
-  type(m, 'sms', DEMO_SMS_CODE)
+  fill(m.page(), 'sms', DEMO_SMS_CODE)
   await m.settle()
 }
 
@@ -47,8 +41,8 @@ describe('registration', () => {
     expect(m.page().querySelector<HTMLInputElement>('input[name="pwd"]')!.type).toBe('password')
     expect(m.page().querySelector('[data-test="eye"]')).toBeNull()
     await proveMobile(m, '13700000007')
-    type(m, 'pwd', 'abc12345')
-    await submit(m)
+    fill(m.page(), 'pwd', 'abc12345')
+    await send(m)
     expect(getStorageText('token')).not.toBe('')
     expect(m.nav.getRoutes()).toEqual(['pages/index/index'])
     expect([...db.members.values()].some((x) => x.mobile_phone === '13700000007' && x.password === 'abc12345')).toBe(true)
@@ -62,8 +56,8 @@ describe('registration', () => {
     server.use(http.post(api('user/register'), () => ok({ msg: '注册成功' })))
     const m = await mountPage('/pages/register/register', { below })
     await proveMobile(m, '13700000007')
-    type(m, 'pwd', 'abc12345')
-    await submit(m)
+    fill(m.page(), 'pwd', 'abc12345')
+    await send(m)
     expect(getStorageText('token')).toBe('')
     expect(toast).toHaveBeenCalledWith('注册成功，请登录', { icon: 'success' })
     expect(m.nav.getRoutes()).toEqual(routes)
@@ -76,8 +70,8 @@ describe('registration', () => {
   ])('%s is refused and the form keeps its values', async (_n, mobile, pwd, message) => {
     const m = await mountPage('/pages/register/register', { below: ['/pages/login/login'] })
     await proveMobile(m, mobile)
-    type(m, 'pwd', pwd)
-    await submit(m)
+    fill(m.page(), 'pwd', pwd)
+    await send(m)
     expect(toast.mock.calls.map((c: unknown[]) => c[0])).toContain(message)
     expect(getStorageText('token')).toBe('')
     expect(m.nav.top()?.route).toBe('pages/register/register')
@@ -97,11 +91,11 @@ describe('password recovery and reset', () => {
   it('proves the number, sets a new password and returns to the sign-in page; only the new password works', async () => {
     const m = await mountPage('/pages/login/forget/forget', { below: ['/pages/index/index', '/pages/login/login?delta=1'] })
     await proveMobile(m, '13800000000')
-    await submit(m)
+    await send(m)
     expect(m.nav.top()?.route).toBe('pages/login/reset/reset')
     const sent = vi.spyOn(apiUser, 'resetPassword')
-    type(m, 'new_password', 'new-pass1')
-    await submit(m)
+    fill(m.page(), 'new_password', 'new-pass1')
+    await send(m)
     expect(sent.mock.calls[0][0]).toEqual({ reset_key: expect.any(String), new_password: 'new-pass1' })
     expect(m.nav.getRoutes()).toEqual(['pages/index/index', 'pages/login/login'])
     expect(member1().password).toBe('new-pass1')
@@ -116,8 +110,8 @@ describe('password recovery and reset', () => {
     const verify = vi.spyOn(apiUser, 'forgetVerify')
     const button = m.page().querySelector('button[type="submit"]')!
     expect(button.hasAttribute('disabled')).toBe(true)
-    type(m, 'mobile', '13800000000')
-    await submit(m)
+    fill(m.page(), 'mobile', '13800000000')
+    await send(m)
     expect(verify).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
   })
@@ -125,8 +119,8 @@ describe('password recovery and reset', () => {
   it('a wrong code does not open the reset page', async () => {
     const m = await mountPage('/pages/login/forget/forget')
     await proveMobile(m, '13800000000')
-    type(m, 'sms', '999999')
-    await submit(m)
+    fill(m.page(), 'sms', '999999')
+    await send(m)
     expect(toast).toHaveBeenCalledWith('短信验证码错误或已过期')
     expect(m.nav.top()?.route).toBe('pages/login/forget/forget')
   })
@@ -151,9 +145,9 @@ describe('password recovery and reset', () => {
   ])('the server refuses %s and the page stays', async (_n, pwd, message) => {
     const m = await mountPage('/pages/login/forget/forget', { below: ['/pages/login/login'] })
     await proveMobile(m, '13800000000')
-    await submit(m)
-    type(m, 'new_password', pwd)
-    await submit(m)
+    await send(m)
+    fill(m.page(), 'new_password', pwd)
+    await send(m)
     expect(toast).toHaveBeenCalledWith(message)
     expect(m.nav.top()?.route).toBe('pages/login/reset/reset')
     expect(member1().password).toBe('demo123')
@@ -162,8 +156,8 @@ describe('password recovery and reset', () => {
   it('the reset page without a verified number refuses and sends nothing', async () => {
     const m = await mountPage('/pages/login/reset/reset')
     const sent = vi.spyOn(apiUser, 'resetPassword')
-    type(m, 'new_password', 'new-pass1')
-    await submit(m)
+    fill(m.page(), 'new_password', 'new-pass1')
+    await send(m)
     expect(sent).not.toHaveBeenCalled()
     expect(toast).toHaveBeenCalledWith('验证已失效，请重新验证手机号')
   })

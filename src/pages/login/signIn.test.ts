@@ -6,6 +6,7 @@ import { sandboxOauth } from '../../../mock/sandbox/oauth'
 import { useCommonStore } from '@/store/common'
 import { apiUser } from '@/api/user'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { field, fill, submit, tap } from '../../../tests/dom'
 import { captchaOf, DEMO_SMS_CODE } from '../../../mock/model/common'
 import { db } from '../../../mock/db'
 
@@ -16,24 +17,13 @@ beforeEach(() => {
   vi.spyOn(feedback, 'confirm').mockResolvedValue(true)
 })
 
-function type(m: MountedPage, name: string, value: string): void {
-  const input = m.page().querySelector<HTMLInputElement>(`input[name="${name}"]`)
-  if (!input) throw new Error('no field ' + name)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-}
-
-const field = (m: MountedPage, name: string) => m.page().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
-
-async function tap(m: MountedPage, selector: string): Promise<void> {
-  const el = m.page().querySelector<HTMLElement>(selector)
-  if (!el) throw new Error('nothing at ' + selector)
-  el.click()
+async function press(m: MountedPage, selector: string): Promise<void> {
+  tap(m.page().querySelector(selector))
   await m.settle()
 }
 
-async function submit(m: MountedPage): Promise<void> {
-  m.page().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+async function send(m: MountedPage): Promise<void> {
+  submit(m.page())
   await m.settle()
 }
 
@@ -41,21 +31,21 @@ const route = (m: MountedPage) => m.nav.top()?.route
 
 /** Fills the captcha and SMS rows as a shopper does: captcha text, number, "获取验证码", code. */
 async function proveMobile(m: MountedPage, mobile: string): Promise<void> {
-  type(m, 'imgverifyValue', captchaOf(useCommonStore(m.pinia).imgVerify.client) ?? '')
-  type(m, 'mobile', mobile)
+  fill(m.page(), 'imgverifyValue', captchaOf(useCommonStore(m.pinia).imgVerify.client) ?? '')
+  fill(m.page(), 'mobile', mobile)
   await m.settle()
-  await tap(m, '[data-test="send"]')
+  await press(m, '[data-test="send"]')
   expect(m.page().querySelector('[data-test="send"]')!.textContent).toContain('重新发送(60s)')
-  type(m, 'sms', DEMO_SMS_CODE)
+  fill(m.page(), 'sms', DEMO_SMS_CODE)
   await m.settle()
 }
 
 describe('password sign-in', () => {
   it('signs in with the demo account and goes back delta pages to the page that asked', async () => {
     const m = await mountPage('/pages/login/login?delta=1', { below: ['/pages/index/index'] })
-    type(m, 'username', '13800000000')
-    type(m, 'password', 'demo123')
-    await submit(m)
+    fill(m.page(), 'username', '13800000000')
+    fill(m.page(), 'password', 'demo123')
+    await send(m)
     expect(getStorageText('token')).toMatch(/^tk-1-/)
     expect(route(m)).toBe('pages/index/index')
     expect(m.nav.getRoutes()).toEqual(['pages/index/index'])
@@ -68,26 +58,26 @@ describe('password sign-in', () => {
     ['an empty password', 'demo', '', '请输入登录密码'],
   ])('%s: shows the message, stores nothing and keeps the form', async (_n, username, password, message) => {
     const m = await mountPage('/pages/login/login?delta=1', { below: ['/pages/index/index'] })
-    type(m, 'username', username)
-    type(m, 'password', password)
-    await submit(m)
+    fill(m.page(), 'username', username)
+    fill(m.page(), 'password', password)
+    await send(m)
     expect(toast).toHaveBeenCalledWith(message, ...(message.startsWith('请输入') ? [{ icon: 'none' }] : []))
     expect(getStorageText('token')).toBe('')
     expect(route(m)).toBe('pages/login/login')
-    expect(field(m, 'username').value).toBe(username)
-    expect(field(m, 'password').value).toBe(password)
+    expect(field(m.page(), 'username').value).toBe(username)
+    expect(field(m.page(), 'password').value).toBe(password)
   })
 
   it('a network failure shows a toast and leaves the form usable', async () => {
     const { injectFault } = await import('../../../mock/faults')
     const m = await mountPage('/pages/login/login')
     injectFault('user/login', 'network')
-    type(m, 'username', 'demo')
-    type(m, 'password', 'demo123')
-    await submit(m)
+    fill(m.page(), 'username', 'demo')
+    fill(m.page(), 'password', 'demo123')
+    await send(m)
     expect(toast).toHaveBeenCalledWith('网络异常，请稍后再试')
     expect(m.page().querySelector('button[type="submit"]')!.hasAttribute('disabled')).toBe(false)
-    await submit(m)
+    await send(m)
     expect(getStorageText('token')).not.toBe('')
   })
 
@@ -96,17 +86,17 @@ describe('password sign-in', () => {
     ['/pages/login/reset/reset', 'new_password'],
   ])('on %s the eye switches the password field and back; the typed password stays', async (url, name) => {
     const m = await mountPage(url)
-    type(m, name, 'demo123')
+    fill(m.page(), name, 'demo123')
     const eye = () => m.page().querySelector<HTMLElement>('[data-test="eye"]')!
     const color0 = eye().style.color
-    expect(field(m, name).type).toBe('password')
-    await tap(m, '[data-test="eye"]')
-    expect(field(m, name).type).toBe('text')
+    expect(field(m.page(), name).type).toBe('password')
+    await press(m, '[data-test="eye"]')
+    expect(field(m.page(), name).type).toBe('text')
     expect(eye().style.color).not.toBe(color0)
-    await tap(m, '[data-test="eye"]')
-    expect(field(m, name).type).toBe('password')
+    await press(m, '[data-test="eye"]')
+    expect(field(m.page(), name).type).toBe('password')
     expect(eye().style.color).toBe(color0)
-    expect(field(m, name).value).toBe('demo123')
+    expect(field(m.page(), name).value).toBe('demo123')
   })
 
   it('the links push registration, recovery and SMS sign-in on top', async () => {
@@ -116,7 +106,7 @@ describe('password sign-in', () => {
       ['[data-test="sms-login"]', 'pages/login/loginMobile/loginMobile'],
     ]) {
       const m = await mountPage('/pages/login/login')
-      await tap(m, sel)
+      await press(m, sel)
       expect(m.nav.getRoutes()).toEqual(['pages/login/login', to])
     }
   })
@@ -146,7 +136,7 @@ describe('quick sign-in block', () => {
   it('a cancelled social sign-in leaves the page as it was', async () => {
     oauthService.set(provider(['weixin'], true))
     const m = await mountPage('/pages/login/login')
-    await tap(m, '[data-test="quick-item"]')
+    await press(m, '[data-test="quick-item"]')
     expect(m.nav.getRoutes()).toEqual(['pages/login/login'])
     expect(getStorageText('token')).toBe('')
   })
@@ -154,11 +144,11 @@ describe('quick sign-in block', () => {
   it('an unknown social account is bound on the binding page, then signs in directly', async () => {
     oauthService.set(sandboxOauth())
     const m = await mountPage('/pages/login/login?delta=1', { below: ['/pages/index/index'] })
-    await tap(m, '[data-test="quick-item"]')
+    await press(m, '[data-test="quick-item"]')
     expect(route(m)).toBe('pages/login/bind/bind')
     expect(m.page().textContent).toContain('绑定后微信账号和手机号码都可以登录')
     await proveMobile(m, '13800000000')
-    await submit(m)
+    await send(m)
     expect(getStorageText('token')).toMatch(/^tk-1-/)
     expect(m.nav.getRoutes()).toEqual(['pages/index/index'])
 
@@ -166,7 +156,7 @@ describe('quick sign-in block', () => {
     localStorage.clear()
     await m.nav.push('/pages/login/login?delta=1')
     await m.settle()
-    await tap(m, '[data-test="quick-item"]')
+    await press(m, '[data-test="quick-item"]')
     expect(getStorageText('token')).toMatch(/^tk-1-/)
     expect(m.nav.getRoutes()).toEqual(['pages/index/index'])
   })
@@ -174,10 +164,10 @@ describe('quick sign-in block', () => {
   it('binding a new number makes a new member', async () => {
     oauthService.set(sandboxOauth())
     const m = await mountPage('/pages/login/login')
-    await tap(m, '[data-test="quick-item"]')
+    await press(m, '[data-test="quick-item"]')
     const members = db.members.size
     await proveMobile(m, '13900000001')
-    await submit(m)
+    await send(m)
     expect(db.members.size).toBe(members + 1)
     expect(getStorageText('token')).not.toBe('')
   })
@@ -188,7 +178,7 @@ describe('SMS sign-in', () => {
     const m = await mountPage('/pages/login/loginMobile/loginMobile', { below: ['/pages/index/index', '/pages/login/login?delta=1'] })
     const sent = vi.spyOn(apiUser, 'loginMobile')
     await proveMobile(m, '13800000000')
-    await submit(m)
+    await send(m)
     expect(getStorageText('token')).toMatch(/^tk-1-/)
     expect(m.nav.getRoutes()).toEqual(['pages/index/index'])
     expect(sent).toHaveBeenCalledWith({ mobile: '13800000000', sms: DEMO_SMS_CODE, client: expect.stringMatching(/^cap-/) })
@@ -197,17 +187,17 @@ describe('SMS sign-in', () => {
   it('a wrong code is refused and the form keeps what was typed', async () => {
     const m = await mountPage('/pages/login/loginMobile/loginMobile', { below: ['/pages/login/login'] })
     await proveMobile(m, '13800000000')
-    type(m, 'sms', '000000')
-    await submit(m)
+    fill(m.page(), 'sms', '000000')
+    await send(m)
     expect(toast).toHaveBeenCalledWith('短信验证码错误或已过期')
     expect(getStorageText('token')).toBe('')
-    expect(field(m, 'sms').value).toBe('000000')
+    expect(field(m.page(), 'sms').value).toBe('000000')
     expect(route(m)).toBe('pages/login/loginMobile/loginMobile')
   })
 
   it('"账号密码登录" pushes a second password page instead of going back', async () => {
     const m = await mountPage('/pages/login/loginMobile/loginMobile', { below: ['/pages/login/login'] })
-    await tap(m, '[data-test="password-login"]')
+    await press(m, '[data-test="password-login"]')
     expect(m.nav.getRoutes()).toEqual(['pages/login/login', 'pages/login/loginMobile/loginMobile', 'pages/login/login'])
   })
 })

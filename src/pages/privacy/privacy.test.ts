@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { privacyUrl } from '@/api/config'
 import { toast } from '@/platform/feedback'
@@ -11,15 +11,16 @@ import { mountPage } from '../../../tests/mountPage'
 import { defineComponent, h } from 'vue'
 import { onLoad } from '@/platform'
 import { useArticleStore } from '@/store/article'
-import { addStartupPages, restorePages, useStartupPages } from '../../../tests/startupPages'
+import { useStartupPages } from '../../../tests/pages'
+import { recordRequests } from '../../../tests/requests'
+import { holdReplies } from '../../../tests/replies'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
   toast: vi.fn(),
 }))
 
-beforeEach(useStartupPages)
-afterEach(restorePages)
+beforeEach(() => useStartupPages())
 
 const ad = { ad_id: 9, ad_name: '测试', ad_code: '/static/splash/splash-1.svg', ad_link: '/pages/index/index' }
 
@@ -45,12 +46,9 @@ async function openConsent() {
 describe('consent page', () => {
   it('shows the privacy policy, article 6, whatever the stored configuration names', async () => {
     setStorageSync('configData', { privacy: 41 })
-    const asked: string[] = []
-    server.events.on('request:start', ({ request }) => {
-      asked.push(new URL(request.url).search)
-    })
+    const sent = recordRequests()
     const { page } = await openConsent()
-    server.events.removeAllListeners()
+    const asked = sent.map((r) => r.url.search)
     expect(page().querySelector('.privacy-title')?.textContent).toBe('用户协议与隐私政策')
     expect(asked).toContain('?id=6')
     expect(page().querySelector('.privacy-text')?.textContent).toContain('我们如何收集和使用您的个人信息')
@@ -108,28 +106,26 @@ describe('consent page', () => {
   })
 
   it('asks for the adverts once however often "同意" is tapped while they are on their way', async () => {
-    injectFault('ads/splash', 'slow', { ms: 50 })
-    let asked = 0
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.includes('ads/splash')) asked++
-    })
+    const ads = holdReplies('ads/splash')
+    const asked = recordRequests('ads/splash')
     const { settle } = await openConsent()
     const agree = button(document.body, '同意')
     agree.click()
     agree.click()
-    await new Promise((r) => setTimeout(r, 80))
     await settle()
-    server.events.removeAllListeners()
-    expect(asked).toBe(1)
+    ads.release()
+    await settle()
+    expect(asked).toHaveLength(1)
     expect(navigator.getRoutes()).toEqual(['pages/splash/splash'])
   })
 
   it('a refusal tapped while the adverts are on their way keeps the page and the refusal', async () => {
-    injectFault('ads/splash', 'slow', { ms: 50 })
+    const ads = holdReplies('ads/splash')
     const { settle } = await openConsent()
     button(document.body, '同意').click()
     button(document.body, '不同意').click()
-    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    ads.release()
     await settle()
     expect(getStorageSync('privacy')).toBe(false)
     expect(navigator.getRoutes()).toEqual(['pages/privacy/privacy'])
@@ -159,7 +155,7 @@ describe('consent page', () => {
   it('shows the policy again after the tap opened another article of the stored configuration', async () => {
     setStorageSync('configData', { privacy: 36 })
     // the article page loads the article its query names into the shared store
-    addStartupPages({
+    useStartupPages({
       'pages/article/detail/detail': defineComponent({
         setup() {
           const article = useArticleStore()

@@ -3,7 +3,8 @@ import * as feedback from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { apiUser } from '@/api/user'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
-import { db } from '../../../mock/db'
+import { tap } from '../../../tests/dom'
+import { signIn } from '../../../tests/member'
 import { DEMO_QR_CODE, newQrCode, qrState } from '../../../mock/model/user'
 
 let toast: ReturnType<typeof vi.spyOn>
@@ -15,11 +16,10 @@ beforeEach(() => {
   setStorageSync('wgtinfo', JSON.stringify({ name: 'Qorvana', version: '1.6.5' }))
 })
 
-const signIn = () => setStorageSync('token', db.signIn(1))
 const scanUrl = (code: string) => '/pages/scan/scan?code=' + encodeURIComponent(code)
 
-async function tap(m: MountedPage, test: string) {
-  m.page().querySelector<HTMLElement>(`[data-test="${test}"]`)!.click()
+async function press(m: MountedPage, test: string) {
+  tap(m.page().querySelector(`[data-test="${test}"]`))
   await m.settle()
 }
 
@@ -30,7 +30,7 @@ describe('QR sign-in confirmation', () => {
     expect(m.page().textContent).toContain('扫码成功')
     expect(m.page().textContent).toContain('Qorvana登录确认')
     expect(qrState(DEMO_QR_CODE)).toBe('pending')
-    await tap(m, 'confirm')
+    await press(m, 'confirm')
     expect(qrState(DEMO_QR_CODE)).toBe('confirmed')
     expect(toast).toHaveBeenCalledWith('登录成功', { icon: 'success' })
   })
@@ -49,7 +49,7 @@ describe('QR sign-in confirmation', () => {
     signIn()
     const m = await mountPage(scanUrl(DEMO_QR_CODE), { below })
     const confirmCall = vi.spyOn(apiUser, 'scanConfirm')
-    await tap(m, 'cancel')
+    await press(m, 'cancel')
     expect(confirmCall).not.toHaveBeenCalled()
     expect(qrState(DEMO_QR_CODE)).toBe('cancelled')
     expect(m.nav.getRoutes()).toEqual(routes)
@@ -58,7 +58,7 @@ describe('QR sign-in confirmation', () => {
   it('a signed-out shopper is led to sign in first and nothing is confirmed', async () => {
     const m = await mountPage(scanUrl(DEMO_QR_CODE), { below: ['/pages/index/index'] })
     const confirmCall = vi.spyOn(apiUser, 'scanConfirm')
-    await tap(m, 'confirm')
+    await press(m, 'confirm')
     expect(ask).toHaveBeenCalled()
     expect(confirmCall).not.toHaveBeenCalled()
     expect(m.nav.top()?.route).toBe('pages/login/login')
@@ -69,10 +69,10 @@ describe('QR sign-in confirmation', () => {
     signIn()
     const code = newQrCode()
     const m = await mountPage(scanUrl(code))
-    await tap(m, 'confirm')
+    await press(m, 'confirm')
     expect(qrState(code)).toBe('confirmed')
     const again = await mountPage(scanUrl(code))
-    await tap(again, 'confirm')
+    await press(again, 'confirm')
     expect(toast).toHaveBeenCalledWith('该二维码已使用，请刷新后重新扫描')
   })
 
@@ -81,7 +81,7 @@ describe('QR sign-in confirmation', () => {
     const scanned = '../../user/logout?x=1&code=a/b#frag'
     const confirmCall = vi.spyOn(apiUser, 'scanConfirm')
     const m = await mountPage(scanUrl(scanned))
-    await tap(m, 'confirm')
+    await press(m, 'confirm')
     expect(confirmCall).toHaveBeenCalledWith({ code: scanned })
     expect(toast).toHaveBeenCalledWith('二维码已失效，请刷新后重新扫描')
   })

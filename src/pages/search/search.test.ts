@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage } from '../../../tests/mountPage'
+import { tap, type } from '../../../tests/dom'
+import { standInPages } from '../../../tests/pages'
+import { recordRequests } from '../../../tests/requests'
 import { injectFault } from '../../../mock/faults'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { catalogPages, queryOf, recordRequests, stopRecording, tap, typeInto } from '../goodslist/testkit'
 import { HISTORY_KEY, HISTORY_LIMIT } from './history'
 
-let undo: () => void
-beforeEach(() => {
-  undo = catalogPages()
-})
-afterEach(() => {
-  stopRecording()
-  undo()
-})
+// the catalogue pages themselves; every other route opens a stand-in
+beforeEach(() => standInPages(['pages/category/category', 'pages/goodslist/goodslist', 'pages/search/search']))
 
 async function open() {
   const m = await mountPage('/pages/search/search')
@@ -21,8 +17,8 @@ async function open() {
   const $$ = (sel: string) => Array.from(root.querySelectorAll(sel))
   const history = () => $$('.search-history .search-tag').map((e) => e.textContent)
   const hot = () => $$('.search-hot .search-tag')
-  const type = async (text: string) => {
-    typeInto($('.search-input'), text)
+  const typeKeyword = async (text: string) => {
+    type($('.search-input'), text)
     await m.settle()
   }
   const pressSearch = async () => {
@@ -33,7 +29,7 @@ async function open() {
     $('.search-field')?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
     await m.settle()
   }
-  return { ...m, $, $$, history, hot, type, pressSearch, pressEnter }
+  return { ...m, $, $$, history, hot, typeKeyword, pressSearch, pressEnter }
 }
 
 describe('search page', () => {
@@ -49,7 +45,7 @@ describe('search page', () => {
 
   it.each([[''], ['   ']])('a search for %j does nothing', async (text) => {
     const p = await open()
-    await p.type(text)
+    await p.typeKeyword(text)
     await p.pressSearch()
     await p.pressEnter()
     expect(p.nav.getRoutes()).toEqual(['pages/search/search'])
@@ -64,13 +60,13 @@ describe('search page', () => {
     const goods = recordRequests('catalog/goodslist')
     const p = await open()
     const keyword = '牛奶 & <img src=x>?#'
-    await p.type('  ' + keyword + ' ')
+    await p.typeKeyword('  ' + keyword + ' ')
     await p[how]()
     expect(p.nav.getRoutes()).toEqual(['pages/search/search', 'pages/goodslist/goodslist'])
     expect(p.nav.top()?.query).toEqual({ keyword })
-    expect(queryOf(goods[0]).keyword).toBe(keyword)
-    expect(goods[0].search).not.toContain('<')
-    expect(goods[0].search).not.toContain('#')
+    expect(goods[0].query.keyword).toBe(keyword)
+    expect(goods[0].url.search).not.toContain('<')
+    expect(goods[0].url.search).not.toContain('#')
     expect(p.page().querySelector('img[src="x"]')).toBeNull()
     p.nav.back(1)
     await p.settle()
@@ -98,7 +94,7 @@ describe('search page', () => {
   it('the history survives a reload, without duplicates and no longer than its limit', async () => {
     const first = await open()
     for (const k of ['a', 'b', 'a', ...Array.from({ length: HISTORY_LIMIT + 2 }, (_, i) => 'k' + i), 'b']) {
-      await first.type(k)
+      await first.typeKeyword(k)
       await first.pressSearch()
       first.nav.back(1)
       await first.settle()
@@ -133,7 +129,7 @@ describe('search page', () => {
     injectFault('catalog/hotwords', 'network')
     const p = await open()
     expect(p.hot()).toHaveLength(0)
-    await p.type('坚果')
+    await p.typeKeyword('坚果')
     await p.pressSearch()
     expect(p.nav.top()?.query).toEqual({ keyword: '坚果' })
   })

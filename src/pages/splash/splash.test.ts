@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { navigator } from '@/platform/navigator'
 import { setStorageSync } from '@/platform/storage'
@@ -6,16 +6,13 @@ import { webViewService } from '@/platform/services/webview'
 import { server } from '../../../mock/node'
 import { api, ok } from '../../../mock/http'
 import { mountPage } from '../../../tests/mountPage'
-import { restorePages, useStartupPages } from '../../../tests/startupPages'
+import { useStartupPages } from '../../../tests/pages'
+import { advance, useFakeTime } from '../../../tests/time'
 import { splashAdsOf } from './splash-ads'
 
 beforeEach(() => {
   useStartupPages()
   webViewService.set({ open: () => ({ close() {} }) })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  restorePages()
 })
 
 function ad(n: number, link = '/pages/index/index') {
@@ -56,13 +53,12 @@ describe('splash page', () => {
 
   it('stops a single advert after one turn', async () => {
     storeAds(ad(1))
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
-    const { page, settle } = await mountPage('/pages/splash/splash')
+    useFakeTime()
+    const { page } = await mountPage('/pages/splash/splash')
     expect(labels(page())).toEqual(['跳过'])
-    await vi.advanceTimersByTimeAsync(4000)
+    await advance(4000)
     expect(labels(page())).toEqual(['跳过'])
-    await vi.advanceTimersByTimeAsync(1000)
-    await settle()
+    await advance(1000)
     expect(labels(page())).toEqual(['进入首页'])
   })
 

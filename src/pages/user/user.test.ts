@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { server } from '../../../mock/node'
 import { injectFault } from '../../../mock/faults'
 import { DEMO_MEMBERS } from '../../../mock/seed/members'
-import { mountPage } from '../../../tests/mountPage'
-import { signIn, tap, texts } from '../../../tests/member'
+import { mountPage, pullDown } from '../../../tests/mountPage'
+import { signIn } from '../../../tests/member'
+import { tap, texts } from '../../../tests/dom'
+import { recordRequests } from '../../../tests/requests'
+import { holdReplies } from '../../../tests/replies'
+import { shownDialog } from '../../../tests/toasts'
+import { advance, useFakeTime } from '../../../tests/time'
 import { navigator } from '@/platform/navigator'
 import { pullState } from '@/platform/page'
 import { useCommonStore } from '@/store/common'
 import { useUserStore } from '@/store/user'
 import userDefault from '@/static/user_default.svg'
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function openCentre(opts: { mpChecked?: boolean; userId?: number } = {}) {
   if (opts.userId) signIn(opts.userId)
@@ -19,17 +21,6 @@ async function openCentre(opts: { mpChecked?: boolean; userId?: number } = {}) {
   await mounted.settle()
   return mounted
 }
-
-function profileRequests(): { count: number; stop: () => void } {
-  const seen = { count: 0 }
-  const listener = ({ request }: { request: Request }) => {
-    if (request.method === 'GET' && new URL(request.url).pathname === '/api/v4/user/profile') seen.count++
-  }
-  server.events.on('request:start', listener)
-  return Object.assign(seen, { stop: () => server.events.removeListener('request:start', listener) })
-}
-
-const dialogText = () => document.querySelector('.van-dialog')?.textContent ?? ''
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -52,11 +43,11 @@ describe('member centre signed out', () => {
     tap(page().querySelector('.counter[data-key="team_num"]'))
     await settle()
     expect(push.mock.calls.map((c) => c[0])).toEqual(['/pagesA/team/order/order'])
-    expect(dialogText()).not.toContain('去登录')
+    expect(shownDialog()).not.toContain('去登录')
 
     tap(page().querySelector('.counter[data-key="pay_count"]'))
     await settle()
-    expect(dialogText()).toContain('去登录')
+    expect(shownDialog()).toContain('去登录')
     tap(document.querySelector('.van-dialog__confirm'))
     await settle()
     expect(navigator.getRoutes()).toEqual(['pages/user/user', 'pages/login/login'])
@@ -122,20 +113,20 @@ describe('member centre signed in', () => {
 
   it('reloads 300 ms after a pull-down and stops the indicator without waiting for the reply', async () => {
     const { settle } = await openCentre({ userId: 1 })
-    const seen = profileRequests()
+    useFakeTime()
+    const sent = recordRequests('user/profile')
+    const reloads = () => sent.filter((r) => r.method === 'GET')
     const id = navigator.top()!.id
-    pullState[id] = true
-    for (const fn of navigator.hooksOf(id).pullDown) fn()
-    await wait(200)
-    expect(seen.count).toBe(0)
+    pullDown()
+    await advance(200)
+    expect(reloads()).toHaveLength(0)
     expect(pullState[id]).toBe(true)
-    injectFault('user/profile', 'slow', { ms: 400 })
-    await wait(150)
-    expect(seen.count).toBe(1)
+    const reply = holdReplies('user/profile')
+    await advance(150)
+    expect(reloads()).toHaveLength(1)
     expect(pullState[id]).toBe(false)
-    await wait(450)
+    reply.release()
     await settle()
-    seen.stop()
   })
 
   it('keeps what it holds when a reload fails', async () => {
@@ -152,23 +143,20 @@ describe('member centre signed in', () => {
 
 describe('version check', () => {
   it('runs when the page is created, not when it shows again', async () => {
-    let checks = 0
-    server.events.on('request:start', ({ request }) => {
-      if (new URL(request.url).pathname === '/api/v4/checkappversion/') checks++
-    })
+    const checks = recordRequests('checkappversion')
     const { page, settle } = await openCentre({ userId: 1 })
-    expect(checks).toBe(1)
+    expect(checks).toHaveLength(1)
     await navigator.push('/pagesB/help/help')
     await settle()
     await navigator.back()
     await settle()
-    expect(checks).toBe(1)
+    expect(checks).toHaveLength(1)
     // the tab bar replaces the page: coming back through it creates the page again
     tap(page().querySelector('.tabbar-item[data-route="pages/index/index"]'))
     await settle()
     tap(page().querySelector('.tabbar-item[data-route="pages/user/user"]'))
     await settle()
     expect(navigator.getRoutes()).toEqual(['pages/user/user'])
-    expect(checks).toBe(2)
+    expect(checks).toHaveLength(2)
   })
 })

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { navigator } from '@/platform/navigator'
 import { isFromFrame, originOf, sandboxFor, webViewService, type WebViewMessage } from '@/platform/services/webview'
 import { server } from '../../../mock/node'
 import { mountPage } from '../../../tests/mountPage'
-import { restorePages, useStartupPages } from '../../../tests/startupPages'
+import { useStartupPages } from '../../../tests/pages'
 
 const opened: Array<{ url: string; onMessage: (m: WebViewMessage) => void; closed: boolean }> = []
 
@@ -23,7 +23,6 @@ beforeEach(() => {
     },
   })
 })
-afterEach(restorePages)
 
 const page = (url: string) => '/pages/web-view/web-view?url=' + encodeURIComponent(url)
 
@@ -91,10 +90,7 @@ describe('web view messages', () => {
     const got: WebViewMessage[] = []
     const view = webViewService.get().open(host, 'https://m.example.com/help', (m) => got.push(m))
     const iframe = host.querySelector('iframe') as HTMLIFrameElement
-    await new Promise((r) => {
-      iframe.addEventListener('load', r)
-      setTimeout(r, 1000)
-    })
+    await new Promise((r) => iframe.addEventListener('load', r))
     expect(iframe.getAttribute('sandbox')).not.toContain('allow-top-navigation')
     const post = (origin: string, source: Window | null) =>
       window.dispatchEvent(new MessageEvent('message', { data: 'hi', origin, source }))

@@ -3,7 +3,9 @@ import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { fail, ok } from '../../../mock/http'
 import { mountPage } from '../../../tests/mountPage'
-import { signIn, tap, texts, type } from '../../../tests/member'
+import { signIn } from '../../../tests/member'
+import { tap, texts, type } from '../../../tests/dom'
+import { deferred } from '../../../tests/replies'
 import { paymentDouble, paymentService, type PaymentOutcome, type PaymentProvider } from '@/platform/services/payment'
 
 describe('wallet hub', () => {
@@ -40,11 +42,12 @@ describe('withdrawal', () => {
   it('checks the amount before sending and sends one application per tap', async () => {
     signIn()
     const posted: unknown[] = []
+    const answer = deferred()
     server.use(
       http.get('*/api/v4/account/reply', () => ok({ bank_cur: '支付宝', buyer_cash: 50, account: '268.50', msg: '' })),
       http.post('*/api/v4/account/reply', async ({ request }) => {
         posted.push(await request.json())
-        await new Promise((r) => setTimeout(r, 30))
+        await answer.promise
         return ok({ msg: '提现申请已提交' })
       }),
     )
@@ -61,7 +64,8 @@ describe('withdrawal', () => {
     type(input(), '60.5')
     tap(button())
     tap(button())
-    await new Promise((r) => setTimeout(r, 60))
+    await settle()
+    answer.resolve()
     await settle()
     expect(posted).toEqual([{ amount: '60.5' }])
     expect(nav.getRoutes()).toEqual(['pagesB/account/account'])
@@ -114,10 +118,11 @@ describe('top-up requests', () => {
     signIn()
     paymentService.set(paymentDouble('success'))
     const posted: unknown[] = []
+    const answer = deferred()
     server.use(
       http.post('*/api/v4/account/deposit', async ({ request }) => {
         posted.push(await request.json())
-        await new Promise((r) => setTimeout(r, 30))
+        await answer.promise
         return fail('今日充值次数已达上限')
       }),
     )
@@ -133,7 +138,8 @@ describe('top-up requests', () => {
     await settle()
     tap(document.querySelector('.pay-wxpay'))
     tap(document.querySelector('.pay-wxpay'))
-    await new Promise((r) => setTimeout(r, 60))
+    await settle()
+    answer.resolve()
     await settle()
     expect(posted).toEqual([{ amount: '50', pay_code: 'wxpay' }])
     expect(document.body.textContent).toContain('今日充值次数已达上限')

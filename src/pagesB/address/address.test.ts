@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
 import { server } from '../../../mock/node'
 import { api, ok } from '../../../mock/http'
 import { accountTables } from '../../../mock/model/account'
-import { byText, chooseLevel, recordRequests, signInDemoMember, submit, tap, type } from '../accountTestKit'
+import { chooseLevel } from '../../../tests/regionPicker'
+import { byText, fill, submit, tap } from '../../../tests/dom'
+import { signIn } from '../../../tests/member'
+import { recordRequests } from '../../../tests/requests'
 
 const toastSpy = vi.hoisted(() => vi.fn())
 const confirmSpy = vi.hoisted(() => vi.fn(async () => true))
@@ -16,9 +19,8 @@ beforeEach(() => {
   toastSpy.mockClear()
   confirmSpy.mockClear()
   confirmSpy.mockImplementation(async () => true)
-  signInDemoMember()
+  signIn()
 })
-afterEach(() => server.events.removeAllListeners())
 
 const entries = (m: MountedPage) => [...m.page().querySelectorAll<HTMLElement>('.address-item')]
 const ticked = (m: MountedPage) => entries(m).filter((e) => e.querySelector('.is-ticked')).map((e) => e.dataset.addressId)
@@ -54,14 +56,14 @@ describe('delivery addresses', () => {
     const form = editor()
     expect(byText(form, 'button', '关闭')).toBeTruthy()
     expect(byText(form, 'button', '删除')).toBeUndefined()
-    type(form, 'consignee', '赵六')
-    type(form, 'mobile', '13600000003')
-    await chooseLevel(m, form, 'province', '江苏')
-    await chooseLevel(m, form, 'city', '苏州市')
-    await chooseLevel(m, form, 'district', '姑苏区')
-    await chooseLevel(m, form, 'street', '观前街道')
+    fill(form, 'consignee', '赵六')
+    fill(form, 'mobile', '13600000003')
+    await chooseLevel(form, 'province', '江苏')
+    await chooseLevel(form, 'city', '苏州市')
+    await chooseLevel(form, 'district', '姑苏区')
+    await chooseLevel(form, 'street', '观前街道')
     expect([...form.querySelectorAll('.kiv-region-row .van-cell__value')].map((e) => e.textContent)).toEqual(['江苏', '苏州市', '姑苏区', '观前街道'])
-    type(form, 'address', '观前街 5 号')
+    fill(form, 'address', '观前街 5 号')
     submit(form)
     await m.settle()
     expect(sent[0]?.body).toEqual({
@@ -87,7 +89,7 @@ describe('delivery addresses', () => {
     const m = await mountPage(PAGE)
     tap(m.page().querySelector('.address-add'))
     await m.settle()
-    for (const [k, v] of Object.entries(values)) type(editor(), k, v)
+    for (const [k, v] of Object.entries(values)) fill(editor(), k, v)
     submit(editor())
     await m.settle()
     expect(toastSpy).toHaveBeenCalledWith(message, { icon: 'none' })
@@ -102,13 +104,13 @@ describe('delivery addresses', () => {
     expect((form.querySelector('input[name="consignee"]') as HTMLInputElement).value).toBe('李华')
     expect(byText(form, 'button', '删除')).toBeTruthy()
     // a new city resets the levels below: the save stops at the district
-    await chooseLevel(m, form, 'city', '县')
+    await chooseLevel(form, 'city', '县')
     submit(form)
     await m.settle()
     expect(toastSpy).toHaveBeenLastCalledWith('请选择区县', { icon: 'none' })
-    await chooseLevel(m, form, 'district', '崇明县')
-    await chooseLevel(m, form, 'street', '堡镇')
-    type(form, 'consignee', '李华华')
+    await chooseLevel(form, 'district', '崇明县')
+    await chooseLevel(form, 'street', '堡镇')
+    fill(form, 'consignee', '李华华')
     submit(form)
     await m.settle()
     expect(entries(m)[1].textContent).toContain('李华华')

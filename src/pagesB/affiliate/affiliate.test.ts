@@ -5,16 +5,15 @@ import { fail, ok } from '../../../mock/http'
 import { injectFault } from '../../../mock/faults'
 import { setReferralSetting } from '../../../mock/model/member'
 import { mountPage } from '../../../tests/mountPage'
-import { signIn, tap, texts } from '../../../tests/member'
+import { signIn } from '../../../tests/member'
+import { tap, texts } from '../../../tests/dom'
+import { holdReplies } from '../../../tests/replies'
+import { shownToasts } from '../../../tests/toasts'
 import { createDownloadDouble, downloadService } from '@/platform/services/download'
 import { createImageDouble, imageService } from '@/platform/services/image'
 import { pictureFileName, showsQr, showsTable } from './affiliateRules'
 
 const PAGE = '/pagesB/affiliate/affiliate'
-const shownToasts = () =>
-  Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
-    .filter((e) => e.style.display !== 'none')
-    .map((e) => (e.textContent ?? '').trim())
 
 function invite(data: Record<string, unknown>) {
   server.use(http.get('*/api/v4/invite', () => ok({ affdb: [], share: { on: 1, config: { separate_by: 0 } }, img_src: 'data:image/png;base64,AAAA', ...data })))
@@ -100,10 +99,10 @@ describe('referral page', () => {
 
   it('keeps its cover while the reply is on its way', async () => {
     signIn()
-    injectFault('invite', 'slow', { ms: 300 })
+    const reply = holdReplies('invite')
     const { page, settle } = await mountPage(PAGE)
     expect(page().querySelector('.kiv-loading')).not.toBeNull()
-    await new Promise((r) => setTimeout(r, 350))
+    reply.release()
     await settle()
     expect(page().querySelector('.kiv-loading')).toBeNull()
     expect(page().querySelector('.qr-image')).not.toBeNull()

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, delay } from 'msw'
+import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { fail, ok } from '../../../mock/http'
 import { mountPage } from '../../../tests/mountPage'
-import { signIn, tap, texts, type } from '../../../tests/member'
+import { signIn } from '../../../tests/member'
+import { tap, texts, type } from '../../../tests/dom'
+import { deferred } from '../../../tests/replies'
 
 describe('bonus list', () => {
   it('shows each state with its button or stamp, and the redeem button always', async () => {
@@ -103,17 +105,19 @@ describe('voucher tabs', () => {
   ])('%s never shows the tab left behind when the tabs are switched quickly', async (url, path, selector, row) => {
     signIn()
     const { page, settle } = await mountPage(url)
+    const late = deferred()
     server.use(
       http.get('*/api/v4/' + path, async ({ request }) => {
         const status = new URL(request.url).searchParams.get('status') ?? ''
-        if (status === '1') await delay(80)
+        if (status === '1') await late.promise
         return ok([row(status)])
       }),
     )
     const tabs = page().querySelectorAll('.van-tab')
     tap(tabs[1])
     tap(tabs[2])
-    await new Promise((r) => setTimeout(r, 120))
+    await settle()
+    late.resolve()
     await settle()
     expect(texts(page(), selector)[0]).toBe('状态2')
     expect(page().querySelectorAll(selector.split(' ')[0])).toHaveLength(1)
@@ -132,10 +136,11 @@ describe('card and bonus forms', () => {
       vi.spyOn(console, k).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' '))),
     )
     const posted: Array<Record<string, unknown>> = []
+    const answer = deferred()
     server.use(
       http.post('*/api/v4/' + path, async ({ request }) => {
         posted.push((await request.json()) as Record<string, unknown>)
-        await delay(30)
+        await answer.promise
         return fail('该卡已被冻结，请联系客服')
       }),
     )
@@ -146,7 +151,8 @@ describe('card and bonus forms', () => {
     type(pwd, 'S3cret-9876')
     tap(page().querySelector('button[type=submit]'))
     tap(page().querySelector('button[type=submit]'))
-    await delay(60)
+    await settle()
+    answer.resolve()
     await settle()
     expect(posted).toHaveLength(1)
     expect(Object.values(posted[0])).toEqual(expect.arrayContaining(['SN20260001', 'S3cret-9876']))

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, delay } from 'msw'
+import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { ok } from '../../../mock/http'
-import { mountPage } from '../../../tests/mountPage'
-import { reachBottom, signIn, tap, texts } from '../../../tests/member'
+import { mountPage, reachBottom } from '../../../tests/mountPage'
+import { signIn } from '../../../tests/member'
+import { tap, texts } from '../../../tests/dom'
+import { deferred } from '../../../tests/replies'
 
 /** Serves `total` followed goods and records the pages asked for. */
 function followedGoods(total: number) {
@@ -61,12 +63,13 @@ describe('followed goods', () => {
   it('keeps no late page of an earlier visit once the page is opened again', async () => {
     signIn()
     const asked: number[] = []
+    const late = deferred()
     server.use(
       http.get('*/api/v4/collect/goods', async ({ request }) => {
         const page = Number(new URL(request.url).searchParams.get('page'))
         asked.push(page)
         // the first visit's page 2 comes back after the second visit's page 1
-        if (asked.length === 2) await delay(80)
+        if (asked.length === 2) await late.promise
         return ok(Array.from({ length: 10 }, (_, i) => ({ goods_id: page * 100 + i, goods_name: 'g' + page, goods_thumb: '', shop_price: '1' })))
       }),
     )
@@ -76,7 +79,7 @@ describe('followed goods', () => {
     await settle()
     await nav.push('/pagesB/collectionGoods/collectionGoods')
     await settle()
-    await delay(120)
+    late.resolve()
     await settle()
     expect(page().querySelectorAll('.row')).toHaveLength(10)
     reachBottom()
@@ -99,18 +102,20 @@ describe('followed goods', () => {
   it('asks for one page when the bottom is reached twice quickly', async () => {
     signIn()
     const asked: number[] = []
+    const more = deferred()
     server.use(
       http.get('*/api/v4/collect/goods', async ({ request }) => {
         const page = Number(new URL(request.url).searchParams.get('page'))
         asked.push(page)
-        if (page > 1) await delay(50)
+        if (page > 1) await more.promise
         return ok(Array.from({ length: 10 }, (_, i) => ({ goods_id: page * 100 + i, goods_name: 'g', goods_thumb: '', shop_price: '1' })))
       }),
     )
     const { settle } = await mountPage('/pagesB/collectionGoods/collectionGoods')
     reachBottom()
     reachBottom()
-    await delay(80)
+    await settle()
+    more.resolve()
     await settle()
     expect(asked).toEqual([1, 2])
   })

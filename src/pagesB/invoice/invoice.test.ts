@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
-import { server } from '../../../mock/node'
 import { accountTables } from '../../../mock/model/account'
-import { byText, chooseLevel, recordRequests, signInDemoMember, submit, tap, type } from '../accountTestKit'
+import { chooseLevel } from '../../../tests/regionPicker'
+import { byText, fill, submit, tap } from '../../../tests/dom'
+import { signIn } from '../../../tests/member'
+import { recordRequests } from '../../../tests/requests'
 
 const toastSpy = vi.hoisted(() => vi.fn())
 const confirmSpy = vi.hoisted(() => vi.fn(async () => true))
@@ -13,9 +15,8 @@ const PAGE = '/pagesB/invoice/invoice'
 beforeEach(() => {
   toastSpy.mockClear()
   confirmSpy.mockClear()
-  signInDemoMember()
+  signIn()
 })
-afterEach(() => server.events.removeAllListeners())
 
 const inputs = (m: MountedPage) => [...m.page().querySelectorAll<HTMLInputElement>('.invoice-form input')]
 const buttons = (m: MountedPage) => [...m.page().querySelectorAll('.bottom-bar button')].map((b) => b.textContent?.trim())
@@ -23,7 +24,7 @@ const review = (m: MountedPage) => m.page().querySelector('.audit-row .audit-tex
 const regionRow = (m: MountedPage) => m.page().querySelector('.region-row .van-cell__value')?.textContent
 const popup = () => document.querySelector<HTMLElement>('.kiv-region-popup')!
 
-function fill(m: MountedPage): void {
+function fillForm(m: MountedPage): void {
   const values: Record<string, string> = {
     company_name: '苏州远山科技有限公司',
     tax_id: '91320508MA1XY2345Z',
@@ -35,13 +36,13 @@ function fill(m: MountedPage): void {
     consignee_mobile_phone: '13500000005',
     consignee_address: '平江路 1 号 3 楼',
   }
-  for (const [k, v] of Object.entries(values)) type(m.page(), k, v)
+  for (const [k, v] of Object.entries(values)) fill(m.page(), k, v)
 }
 
 async function chooseRegion(m: MountedPage, levels: [string, string][]): Promise<void> {
   tap(m.page().querySelector('.region-row'))
   await m.settle()
-  for (const [level, name] of levels) await chooseLevel(m, popup(), level, name)
+  for (const [level, name] of levels) await chooseLevel(popup(), level, name)
 }
 
 describe('VAT invoice qualification', () => {
@@ -71,7 +72,7 @@ describe('VAT invoice qualification', () => {
     expect(review(m)).toBeNull()
     expect(buttons(m)).toEqual(['添加'])
 
-    fill(m)
+    fillForm(m)
     await chooseRegion(m, [['province', '江苏'], ['city', '苏州市'], ['district', '姑苏区']])
     // no street yet: three names in the popup's "地址" and, once closed, in the form's row
     expect(popup().querySelector('.region-summary .van-cell__value')?.textContent).toBe('江苏苏州市姑苏区')
@@ -102,7 +103,7 @@ describe('VAT invoice qualification', () => {
     const m = await mountPage(PAGE)
     tap(byText(m.page(), 'button', '修改'))
     await m.settle()
-    type(m.page(), 'tax_id', 'abc')
+    fill(m.page(), 'tax_id', 'abc')
     submit(m.page())
     await m.settle()
     expect(toastSpy).toHaveBeenLastCalledWith('纳税人识别码格式不正确', { icon: 'none' })

@@ -5,7 +5,9 @@ import { ok } from '../../../mock/http'
 import { db } from '../../../mock/db'
 import { DEMO_MEMBERS } from '../../../mock/seed/members'
 import { mountPage } from '../../../tests/mountPage'
-import { signIn, tap, texts, type } from '../../../tests/member'
+import { signIn } from '../../../tests/member'
+import { tap, texts, type } from '../../../tests/dom'
+import { recordRequests } from '../../../tests/requests'
 import { navigator } from '@/platform/navigator'
 
 const blocks = (root: HTMLElement) =>
@@ -45,23 +47,21 @@ describe('message board', () => {
 
   it('sends a message, clears the input and shows it; an empty one is not sent', async () => {
     signIn(DEMO_MEMBERS.plain)
-    const posted: unknown[] = []
-    server.events.on('request:start', ({ request }) => {
-      if (request.method === 'POST' && request.url.endsWith('/api/v4/message')) posted.push(request.url)
-    })
+    const sent = recordRequests('message')
+    const posted = () => sent.filter((r) => r.method === 'POST' && r.path === 'message')
     const { page, settle } = await mountPage('/pagesB/message/message')
     const input = () => page().querySelector<HTMLInputElement>('.message-input')!
     type(input(), '   ')
     tap(page().querySelector('.message-submit'))
     await settle()
-    expect(posted).toHaveLength(0)
+    expect(posted()).toHaveLength(0)
     expect(document.body.textContent).toContain('请输入留言内容')
 
     type(input(), '能开发票吗？')
     tap(page().querySelector('.message-submit'))
     tap(page().querySelector('.message-submit'))
     await settle()
-    expect(posted).toHaveLength(1)
+    expect(posted()).toHaveLength(1)
     expect(input().value).toBe('')
     expect(texts(page(), '.mine .bubble')).toEqual(['能开发票吗？'])
   })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { http } from 'msw'
 import { server } from '../../../mock/node'
@@ -7,7 +7,11 @@ import { injectFault } from '../../../mock/faults'
 import { db } from '../../../mock/db'
 import { storedMaterial } from '../../../mock/model/member'
 import { mountPage } from '../../../tests/mountPage'
-import { signIn, tap, type } from '../../../tests/member'
+import { signIn } from '../../../tests/member'
+import { tap, type } from '../../../tests/dom'
+import { recordRequests } from '../../../tests/requests'
+import { loadingShown, shownToasts } from '../../../tests/toasts'
+import { useFakeTime } from '../../../tests/time'
 import { setStorageSync, getStorageText } from '@/platform/storage'
 import { createImageDouble, imageService, SAMPLE_IMAGE } from '@/platform/services/image'
 import { useUserStore } from '@/store/user'
@@ -27,15 +31,6 @@ async function openProfile() {
 }
 
 const row = (root: HTMLElement, cls: string) => root.querySelector(`.${cls} .row-value`)?.textContent ?? ''
-const shownToasts = () =>
-  Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
-    .filter((e) => e.style.display !== 'none')
-    .map((e) => (e.textContent ?? '').trim())
-const loadingShown = () => Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((e) => e.style.display !== 'none')
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('profile rules', () => {
   it('offers birthdays from 60 years back to 2 years ahead of today', () => {
@@ -120,7 +115,7 @@ describe('profile page', () => {
     const { page, sent } = await openProfile()
     tap(page().querySelector('.row-sex'))
     await nextTick()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    useFakeTime()
     tap(page().querySelector('.sex-choice[data-sex="1"]'))
     vi.advanceTimersByTime(400)
     tap(page().querySelector('.sex-choice[data-sex="2"]'))
@@ -139,7 +134,7 @@ describe('profile page', () => {
     const { page, sent } = await openProfile()
     tap(page().querySelector('.row-sex'))
     await nextTick()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    useFakeTime()
     tap(page().querySelector('.sex-choice[data-sex="2"]'))
     vi.advanceTimersByTime(500)
     tap(page().querySelector('.row-name'))
@@ -155,19 +150,16 @@ describe('profile page', () => {
 
   it('saves the three values the record holds and closes the editor', async () => {
     const { page, settle } = await openProfile()
-    const bodies: unknown[] = []
-    server.events.on('request:start', ({ request }) => {
-      if (request.method === 'PUT' && request.url.endsWith('/api/v4/user/profile')) void request.clone().json().then((b) => bodies.push(b))
-    })
+    const saved = recordRequests('user/profile')
     tap(page().querySelector('.row-name'))
     await nextTick()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    useFakeTime()
     type(page().querySelector('.editor-input'), '改过的名字')
     vi.advanceTimersByTime(1000)
     vi.useRealTimers()
     tap(page().querySelector('.editor-confirm'))
     await settle()
-    expect(bodies).toEqual([{ sex: 1, name: '改过的名字', birthday: '1990-06-18' }])
+    expect(saved.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ sex: 1, name: '改过的名字', birthday: '1990-06-18' }])
     expect(shownToasts()).toEqual(['修改成功！'])
     expect(page().querySelector('.editor-body')?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
     expect(db.members.get(1)?.nick_name).toBe('改过的名字')
@@ -222,13 +214,10 @@ describe('profile page', () => {
   it('does nothing for a cancelled pick', async () => {
     imageService.set(createImageDouble([null]))
     const { page, settle } = await openProfile()
-    const posted: string[] = []
-    server.events.on('request:start', ({ request }) => {
-      if (request.method !== 'GET') posted.push(request.url)
-    })
+    const sent = recordRequests()
     tap(page().querySelector('.profile-avatar'))
     await settle()
-    expect(posted).toEqual([])
+    expect(sent.filter((r) => r.method !== 'GET').map((r) => r.url.href)).toEqual([])
   })
 
   it('signs out only after the confirm', async () => {

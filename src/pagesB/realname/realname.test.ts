@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
-import { server } from '../../../mock/node'
 import { accountTables, seedRealname } from '../../../mock/model/account'
 import { captchaOf, DEMO_SMS_CODE } from '../../../mock/model/common'
 import { createImageDouble, imageService, SAMPLE_IMAGE } from '@/platform/services/image'
 import { useCommonStore } from '@/store/common'
-import { byText, recordRequests, signInDemoMember, submit, tap, type } from '../accountTestKit'
+import { byText, fill, submit, tap } from '../../../tests/dom'
+import { signIn } from '../../../tests/member'
+import { recordRequests } from '../../../tests/requests'
 
 const toastSpy = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), toast: toastSpy }))
@@ -14,9 +15,8 @@ const PAGE = '/pagesB/realname/realname'
 
 beforeEach(() => {
   toastSpy.mockClear()
-  signInDemoMember()
+  signIn()
 })
-afterEach(() => server.events.removeAllListeners())
 
 const rowTitles = (m: MountedPage) => [...m.page().querySelectorAll('.van-cell__title')].map((e) => e.textContent?.trim())
 const rowValue = (m: MountedPage, cls: string) => m.page().querySelector(`.${cls} .van-cell__value`)?.textContent?.trim()
@@ -25,10 +25,10 @@ const photoSrc = (side: string) => panel().querySelector<HTMLImageElement>(`[dat
 
 async function proveMobile(m: MountedPage) {
   const client = useCommonStore(m.pinia).imgVerify.client
-  type(m.page(), 'imgverifyValue', captchaOf(client) ?? '')
+  fill(m.page(), 'imgverifyValue', captchaOf(client) ?? '')
   tap(m.page().querySelector('[data-test="send"]'))
   await m.settle()
-  type(m.page(), 'sms', DEMO_SMS_CODE)
+  fill(m.page(), 'sms', DEMO_SMS_CODE)
 }
 
 describe('real-name verification', () => {
@@ -78,11 +78,11 @@ describe('real-name verification', () => {
     expect(panel().style.display).toBe('none')
     expect(rowValue(m, 'upload-row')).toBe('已上传')
 
-    type(m.page(), 'real_name', '赵六')
-    type(m.page(), 'self_num', '33010619900101123X')
-    type(m.page(), 'bank_name', '工商银行苏州平江支行')
-    type(m.page(), 'bank_card', '6222021202000099999')
-    type(m.page(), 'bank_mobile', '13800000000')
+    fill(m.page(), 'real_name', '赵六')
+    fill(m.page(), 'self_num', '33010619900101123X')
+    fill(m.page(), 'bank_name', '工商银行苏州平江支行')
+    fill(m.page(), 'bank_card', '6222021202000099999')
+    fill(m.page(), 'bank_mobile', '13800000000')
     await proveMobile(m)
     submit(m.page())
     await m.settle()
@@ -114,7 +114,7 @@ describe('real-name verification', () => {
   ])('a first filing with %s stops at "%s" and sends nothing', async (_, values, message) => {
     const sent = recordRequests('realname/')
     const m = await mountPage(PAGE)
-    for (const [k, v] of Object.entries(values)) type(m.page(), k, v)
+    for (const [k, v] of Object.entries(values)) fill(m.page(), k, v)
     submit(m.page())
     await m.settle()
     expect(toastSpy).toHaveBeenLastCalledWith(message, { icon: 'none' })
@@ -140,14 +140,14 @@ describe('real-name verification', () => {
     expect(byText(panel(), 'button', '确认上传')?.classList.contains('inactive')).toBe(true)
 
     await proveMobile(m)
-    type(m.page(), 'sms', '000000')
+    fill(m.page(), 'sms', '000000')
     submit(m.page())
     await m.settle()
     expect(toastSpy).toHaveBeenLastCalledWith('短信验证码错误', { icon: 'none' })
     expect(accountTables().realnames.get(1)?.review_status).toBe(2)
 
-    type(m.page(), 'sms', DEMO_SMS_CODE)
-    type(m.page(), 'bank_name', '建设银行苏州支行')
+    fill(m.page(), 'sms', DEMO_SMS_CODE)
+    fill(m.page(), 'bank_name', '建设银行苏州支行')
     submit(m.page())
     await m.settle()
     expect(accountTables().realnames.get(1)).toMatchObject({ bank_name: '建设银行苏州支行', review_status: 0, front_of_id_card: '/static/realname/front.jpg' })

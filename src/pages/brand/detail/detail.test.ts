@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../../mock/node'
-import { injectFault } from '../../../../mock/faults'
 import { api, ok, params } from '../../../../mock/http'
 import { findGoods, goodsListItem, goods } from '../../../../mock/seed/goods'
-import { mountPage } from '../../../../tests/mountPage'
-import { brandPages, reachBottom, tap, texts } from '../testkit'
+import { mountPage, reachBottom } from '../../../../tests/mountPage'
+import { tap, texts } from '../../../../tests/dom'
+import { holdReplies } from '../../../../tests/replies'
+import { standInPages } from '../../../../tests/pages'
 
-let undo: () => void
-beforeEach(() => {
-  undo = brandPages()
-})
-afterEach(() => undo())
+// the brand pages themselves; every other route opens a stand-in
+beforeEach(() => standInPages(['pages/brand/brand', 'pages/brand/list/list', 'pages/brand/detail/detail']))
 
 const open = (id: number | string) => mountPage('/pages/brand/detail/detail?id=' + id, { below: ['/pages/brand/list/list'] })
 const names = (root: HTMLElement) => texts(root, '.kiv-product-list .product-name')
@@ -62,14 +60,15 @@ describe('brand detail', () => {
   it('while a switch is loading shows neither the earlier goods nor the empty state, and a late reply never shows', async () => {
     const { page, settle } = await open(20)
     const root = page()
-    injectFault('brand/goodslist', 'slow', { ms: 60 })
+    const late = holdReplies('brand/goodslist')
     tap(root.querySelector('[data-kind="new"]'))
     await settle()
     expect(root.querySelector('.kiv-product-list')).toBeNull()
     expect(root.textContent).not.toContain('亲，您还没有相关数据哦！')
     expect(root.querySelector('.brand-reloading')).not.toBeNull()
     tap(root.querySelector('[data-kind="hot"]'))
-    await new Promise((r) => setTimeout(r, 90))
+    await settle()
+    late.release()
     await settle()
     expect(root.querySelector('.brand-reloading')).toBeNull()
     expect(shownIds(root).map((id) => findGoods(id)?.is_hot)).toEqual([1])

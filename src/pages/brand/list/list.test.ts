@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { injectFault } from '../../../../mock/faults'
 import { brands } from '../../../../mock/seed/brands'
-import { mountPage } from '../../../../tests/mountPage'
-import { brandPages, tap, texts, topOf } from '../testkit'
+import { mountPage, topOf } from '../../../../tests/mountPage'
+import { tap, texts } from '../../../../tests/dom'
+import { standInPages } from '../../../../tests/pages'
 
-let undo: () => void
-beforeEach(() => {
-  undo = brandPages()
-})
-afterEach(() => undo())
+// the brand pages themselves; every other route opens a stand-in
+beforeEach(() => standInPages(['pages/brand/brand', 'pages/brand/list/list', 'pages/brand/detail/detail']))
 
 const open = () => mountPage('/pages/brand/list/list', { below: ['/pages/brand/brand'] })
 

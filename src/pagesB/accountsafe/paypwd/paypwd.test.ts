@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../tests/mountPage'
-import { server } from '../../../../mock/node'
 import { injectFault } from '../../../../mock/faults'
 import { captchaOf, DEMO_SMS_CODE } from '../../../../mock/model/common'
 import { seedPaypwd } from '../../../../mock/model/account'
 import { useCommonStore } from '@/store/common'
-import { byText, recordRequests, signInDemoMember, submit, tap, type } from '../../accountTestKit'
+import { byText, fill, submit, tap } from '../../../../tests/dom'
+import { signIn } from '../../../../tests/member'
+import { recordRequests } from '../../../../tests/requests'
+import { advance, useFakeTime } from '../../../../tests/time'
 
 const toastSpy = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), toast: toastSpy }))
@@ -15,9 +17,8 @@ const SAFE = '/pagesB/accountsafe/accountsafe'
 
 beforeEach(() => {
   toastSpy.mockClear()
-  signInDemoMember()
+  signIn()
 })
-afterEach(() => server.events.removeAllListeners())
 
 async function openPaypwd() {
   const mounted = await mountPage(SAFE)
@@ -30,7 +31,7 @@ async function openPaypwd() {
 /** Types the captcha the page shows and asks for the SMS code. */
 async function proveMobile(m: Awaited<ReturnType<typeof mountPage>>) {
   const client = useCommonStore(m.pinia).imgVerify.client
-  type(m.page(), 'imgverifyValue', captchaOf(client) ?? '')
+  fill(m.page(), 'imgverifyValue', captchaOf(client) ?? '')
   tap(m.page().querySelector('[data-test="send"]'))
   await m.settle()
 }
@@ -55,13 +56,14 @@ describe('payment password', () => {
     const pwd = page.querySelector<HTMLInputElement>('input[name="pwd"]')
     expect(pwd?.type).toBe('password')
     expect(pwd?.getAttribute('inputmode')).toBe('numeric')
-    type(page, 'pwd', '1234567')
+    fill(page, 'pwd', '1234567')
     await m.settle()
     expect(pwd?.value).toBe('123456')
 
     await proveMobile(m)
-    type(page, 'sms', DEMO_SMS_CODE)
-    type(page, 'pwd', '246810')
+    fill(page, 'sms', DEMO_SMS_CODE)
+    fill(page, 'pwd', '246810')
+    useFakeTime()
     submit(page)
     await m.settle()
 
@@ -76,8 +78,7 @@ describe('payment password', () => {
     expect(toastSpy).toHaveBeenLastCalledWith('支付密码启用成功', { icon: 'none' })
     // the message stays about a second before the page goes back
     expect(m.nav.top()?.route).toBe('pagesB/accountsafe/paypwd/paypwd')
-    await new Promise((r) => setTimeout(r, 1100))
-    await m.settle()
+    await advance(1100)
     expect(m.nav.top()?.route).toBe('pagesB/accountsafe/accountsafe')
     expect(m.page().querySelector('.paypwd-state')?.textContent).toBe('已开启，修改')
   })
@@ -90,7 +91,7 @@ describe('payment password', () => {
   ])('stops with %s: %s, and sends nothing', async (_, values, message) => {
     const sent = recordRequests('accountsafe/edit_paypwd')
     const m = await mountPage(PAGE)
-    for (const [k, v] of Object.entries(values)) type(m.page(), k, v)
+    for (const [k, v] of Object.entries(values)) fill(m.page(), k, v)
     submit(m.page())
     await m.settle()
     expect(toastSpy).toHaveBeenCalledTimes(1)
@@ -105,9 +106,9 @@ describe('payment password', () => {
     const m = await mountPage(PAGE)
     expect(toastSpy).toHaveBeenCalledWith('接口加载失败', { icon: 'none' })
     expect(m.page().querySelector('.submit')?.textContent?.trim()).toBe('启用')
-    type(m.page(), 'imgverifyValue', 'AB12')
-    type(m.page(), 'sms', '123456')
-    type(m.page(), 'pwd', '123456')
+    fill(m.page(), 'imgverifyValue', 'AB12')
+    fill(m.page(), 'sms', '123456')
+    fill(m.page(), 'pwd', '123456')
     toastSpy.mockClear()
     submit(m.page())
     await m.settle()
@@ -122,19 +123,20 @@ describe('payment password', () => {
 
     // a wrong SMS code: the server's message, values kept
     await proveMobile(m)
-    type(page, 'sms', '000000')
-    type(page, 'pwd', '135790')
+    fill(page, 'sms', '000000')
+    fill(page, 'pwd', '135790')
     submit(page)
     await m.settle()
     expect(toastSpy).toHaveBeenLastCalledWith('短信验证码错误', { icon: 'none' })
     expect(page.querySelector<HTMLInputElement>('input[name="pwd"]')?.value).toBe('135790')
 
     // the same password again: a success reply with another code only shows its message
-    type(page, 'sms', DEMO_SMS_CODE)
+    fill(page, 'sms', DEMO_SMS_CODE)
+    useFakeTime()
     submit(page)
     await m.settle()
     expect(toastSpy).toHaveBeenLastCalledWith('新支付密码不能与原密码相同', { icon: 'none' })
-    await new Promise((r) => setTimeout(r, 1100))
+    await advance(1100)
     expect(m.nav.top()?.route).toBe('pagesB/accountsafe/paypwd/paypwd')
   })
 })
