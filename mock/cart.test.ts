@@ -41,13 +41,30 @@ describe('demo mall: add to cart', () => {
     expect(linesOf()[0].spec).toEqual(defaultAttrIds(phone))
   })
 
-  it('keeps a signed-in member\'s cart apart from this client\'s visitor cart', async () => {
+  it('takes this client\'s visitor lines into the member\'s cart on signing in, and nothing of another client', async () => {
+    setStorageSync('client_hash', 'client-b')
+    await add({ goods_id: 8 })
     setStorageSync('client_hash', 'client-a')
-    await add({ goods_id: 2 })
+    await add({ goods_id: 2, num: 2 })
+    await add({ goods_id: 4, num: 1, rec_type: 10 })
     signIn()
-    await add({ goods_id: 4, num: 3 })
+    await add({ goods_id: 2, num: 1 })
     expect(await count()).toBe(3)
-    expect(linesOf('client-a').map((l) => l.goods_id)).toEqual([2])
+    expect(cartLines('u:1').map((l) => [l.goods_id, l.goods_number, l.rec_type])).toEqual([[2, 3, 0]])
+    expect(linesOf('client-a')).toEqual([])
+    expect(linesOf('client-b').map((l) => l.goods_id)).toEqual([8])
+  })
+
+  it('adds up the same goods of both carts on signing in, within what may be bought', async () => {
+    signIn()
+    setStorageSync('client_hash', 'client-a')
+    await add({ goods_id: 5, num: 1 })
+    setStorageSync('token', '')
+    await add({ goods_id: 5, num: 2 })
+    await add({ goods_id: 3, num: 2 })
+    signIn()
+    expect(await count()).toBe(4)
+    expect(cartLines('u:1').map((l) => [l.goods_id, l.goods_number])).toEqual([[5, 2], [3, 2]])
   })
 
   const onlyOne = goods.find((g) => g.attr.length === 0 && g.is_on_sale === 1 && g.is_minimum === 0 && g.goods_number > 0)!

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { answer, api, cartOwner, memberOf, memberOnly, ok, params } from '../http'
+import { answer, api, memberOf, memberOnly, ok, params } from '../http'
 import {
   addToCart,
   cartCount,
@@ -11,6 +11,7 @@ import {
   deleteLines,
   giftList,
   goodsGuess,
+  joinVisitorCart,
   pickupStores,
   promotionChoices,
   submitGifts,
@@ -18,13 +19,21 @@ import {
 } from '../model/shopping'
 import { promotionGoods, receiveShopCoupon, shopCoupons } from '../model/promotions'
 
+/** The cart of a request: the member's, joined by what this client put in while signed out; else the visitor's. */
+function ownerOf(request: Request): string {
+  const uid = memberOf(request)
+  const hash = request.headers.get('X-Client-Hash') ?? ''
+  if (uid) joinVisitorCart(uid, hash)
+  return cartOwnerOf(uid, hash)
+}
+
 /** A handler of the cart of the request's member or visitor. */
 function ofCart(fn: (owner: string, p: Record<string, unknown>, request: Request) => Response) {
-  return async ({ request }: { request: Request }) => fn(cartOwner(request), await params(request), request)
+  return async ({ request }: { request: Request }) => fn(ownerOf(request), await params(request), request)
 }
 
 export const handlers = [
-  http.get(api('cart/goodsnum'), ({ request }) => ok({ cart_number: cartCount(cartOwner(request)) })),
+  http.get(api('cart/goodsnum'), ofCart((owner) => ok({ cart_number: cartCount(owner) }))),
 
   // a refusal comes as a successful reply whose data.msg says why not
   http.post(api('cart/add'), ofCart((owner, p) => {
@@ -47,5 +56,5 @@ export const handlers = [
   http.get(api('cart/coudan'), ofCart((_owner, p) => answer(promotionGoods(p)))),
 
   http.get(api('store/list'), ofCart((owner, p) => answer(pickupStores(owner, p)))),
-  http.post(api('store/pickup'), memberOnly((uid, p) => answer(choosePickup(cartOwnerOf(uid, ''), p)))),
+  http.post(api('store/pickup'), memberOnly((_uid, p, request) => answer(choosePickup(ownerOf(request), p)))),
 ]

@@ -177,6 +177,31 @@ export function addToCart(owner: string, p: CartAddition): string | undefined {
   return undefined
 }
 
+/**
+ * A visitor who signs in keeps what they put in the cart: the visitor's ordinary
+ * lines of this client join the member's cart (the same goods and option adding
+ * up, within what may be bought) and the visitor's cart is emptied.
+ */
+export function joinVisitorCart(userId: number, clientHash: string): void {
+  if (!clientHash) return
+  const visitor = carts().byOwner.get(cartOwnerOf(undefined, clientHash))
+  if (!visitor || visitor.length === 0) return
+  const mine = cartLines(cartOwnerOf(userId, clientHash))
+  for (const line of visitor) {
+    if (line.rec_type !== 0) continue
+    const same = mine.find((l) => l.rec_type === 0 && l.goods_id === line.goods_id && specKey(l.spec) === specKey(line.spec))
+    if (!same) {
+      mine.push(line)
+      continue
+    }
+    const g = findGoods(line.goods_id)
+    const stock = g ? quoteSpec(g, line.spec).stock : 0
+    const most = Math.min(stock, PURCHASE_LIMITS[line.goods_id] ?? Infinity)
+    same.goods_number = Math.max(same.goods_number, Math.min(same.goods_number + line.goods_number, most))
+  }
+  visitor.length = 0
+}
+
 /** Guess-you-like: the best sellers on sale that are not in the cart yet, ten at most. */
 export function goodsGuess(owner: string): GoodsListItem[] {
   const inCart = new Set(cartLines(owner).filter((l) => l.rec_type === 0).map((l) => l.goods_id))

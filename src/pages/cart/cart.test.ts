@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { mountPage, pullDown, type MountedPage } from '../../../tests/mountPage'
 import { recordRequests, type SentRequest } from '../../../tests/requests'
-import { signIn, tap, texts } from '../../../tests/member'
+import { signIn } from '../../../tests/member'
+import { tap, texts } from '../../../tests/dom'
+import { standInPages } from '../../../tests/pages'
+import { holdReplies } from '../../../tests/replies'
+import { shownDialog, shownToasts } from '../../../tests/toasts'
 import { server } from '../../../mock/node'
 import { injectFault } from '../../../mock/faults'
 import { api, fail } from '../../../mock/http'
@@ -10,19 +14,17 @@ import { CART_DEMO_MEMBER, addToCart, cartLines, cartOwnerOf, cartView } from '.
 import { setStorageSync } from '@/platform/storage'
 import { navigator } from '@/platform/navigator'
 import { useCommonStore } from '@/store/common'
-import { answerDialog, cartPages, dialogText, hold, shownToasts } from './testkit'
 
 const sent = recordRequests()
 const requests = (path: string): SentRequest[] => sent.filter((s) => s.path === path)
 
-let undo: () => void
-beforeEach(() => {
-  undo = cartPages()
-})
+beforeEach(() => standInPages(['pages/cart/cart']))
 afterEach(() => {
-  undo()
   vi.restoreAllMocks()
 })
+
+/** Answers the confirm dialog on screen. */
+const answerDialog = (yes: boolean) => tap(document.querySelector(yes ? '.van-dialog__confirm' : '.van-dialog__cancel'))
 
 const OWNER = 'u:' + CART_DEMO_MEMBER
 const CART = '/pages/cart/cart'
@@ -137,13 +139,13 @@ describe('cart page: ticks are the server\'s', () => {
 
   it('two quick taps on one tick box untick and tick again, each worked out from the reply before it', async () => {
     const p = await open()
-    const release = hold('cart/checked')
+    const held = holdReplies('cart/checked')
     tap(p.line(1)?.querySelector('.cart-line-check'))
     tap(p.line(1)?.querySelector('.cart-line-check'))
     await p.settle()
     expect(requests('cart/checked')).toHaveLength(1)
     expect(p.ticked(1)).toBe(true)
-    release()
+    held.release()
     await p.settle()
     expect(requests('cart/checked').map((r) => r.body.is_checked)).toEqual([0, 1])
     expect(p.ticked(1)).toBe(true)
@@ -179,7 +181,7 @@ describe('cart page: quantities', () => {
 
   it('sends only the last quantity chosen while an earlier one is out, and ends there', async () => {
     const p = await open()
-    const release = hold('cart/update')
+    const held = holdReplies('cart/update')
     p.plus(17)
     await p.settle()
     p.plus(17)
@@ -188,7 +190,7 @@ describe('cart page: quantities', () => {
     await p.settle()
     expect(p.quantity(17)).toBe('4')
     expect(requests('cart/update').map((r) => r.body.num)).toEqual([2])
-    release()
+    held.release()
     await p.settle()
     expect(requests('cart/update').map((r) => r.body.num)).toEqual([2, 4])
     expect(p.quantity(17)).toBe('4')
@@ -211,12 +213,12 @@ describe('cart page: quantities', () => {
   ])('puts the row back to the server\'s quantity when the change is %s, and drops the taps behind it', async (_n, arrange, message) => {
     const p = await open()
     arrange()
-    const release = hold('cart/update')
+    const held = holdReplies('cart/update')
     p.plus(17)
     await p.settle()
     p.plus(17)
     await p.settle()
-    release()
+    held.release()
     await p.settle()
     expect(shownToasts()).toContain(message)
     expect(requests('cart/update')).toHaveLength(1)
@@ -233,7 +235,7 @@ describe('cart page: deleting', () => {
     const rec = p.recOf(13)
     tap(deleteButton(p, 13))
     await p.settle()
-    expect(dialogText()).toContain('确定要删除该商品吗？')
+    expect(shownDialog()).toContain('确定要删除该商品吗？')
     answerDialog(false)
     await p.settle()
     expect(requests('cart/delete')).toEqual([])
@@ -260,7 +262,7 @@ describe('cart page: deleting', () => {
     const unticked = [11, 27, 41].map(p.recOf)
     tap(p.$('.cart-batch-delete'))
     await p.settle()
-    expect(dialogText()).toContain(`确定要删除选中的${ticked.length}种商品吗？`)
+    expect(shownDialog()).toContain(`确定要删除选中的${ticked.length}种商品吗？`)
     answerDialog(true)
     await p.settle()
     expect((requests('cart/delete')[0].body.rec_id as number[]).sort()).toEqual([...ticked].sort())
@@ -269,7 +271,7 @@ describe('cart page: deleting', () => {
     expect(p.$('.cart-batch-delete')?.classList.contains('is-disabled')).toBe(true)
     tap(p.$('.cart-batch-delete'))
     await p.settle()
-    expect(dialogText()).toBe('')
+    expect(shownDialog()).toBe('')
     expect(requests('cart/delete')).toHaveLength(1)
   })
 
@@ -304,7 +306,7 @@ describe('cart page: submit', () => {
       expect(p.nav.top()?.route).toBe('pages/checkout/checkout')
     } else {
       expect(push).not.toHaveBeenCalled()
-      expect(dialogText()).toContain('请登录会员')
+      expect(shownDialog()).toContain('请登录会员')
       answerDialog(true)
       await p.settle()
       expect(push.mock.calls.map((c) => c[0])).toEqual(['/pages/login/login?delta=1'])
@@ -323,21 +325,21 @@ describe('cart page: submit', () => {
     tap(p.submit())
     await p.settle()
     expect(push).not.toHaveBeenCalled()
-    expect(dialogText()).toBe('')
+    expect(shownDialog()).toBe('')
     expect(sent.length).toBe(before)
   })
 
   it('waits while a change is out, so the checkout never reads an older cart', async () => {
     const p = await open()
     const push = vi.spyOn(navigator, 'push')
-    const release = hold('cart/checked')
+    const held = holdReplies('cart/checked')
     tap(p.line(1)?.querySelector('.cart-line-check'))
     await p.settle()
     expect(p.submit()?.getAttribute('aria-busy')).toBe('true')
     tap(p.submit())
     await p.settle()
     expect(push).not.toHaveBeenCalled()
-    release()
+    held.release()
     await p.settle()
     tap(p.submit())
     await p.settle()
@@ -369,7 +371,7 @@ describe('cart page: empty, failed, refreshed', () => {
     const p = await open({ member: null })
     tap(p.$('.cart-empty-followed'))
     await p.settle()
-    expect(dialogText()).toContain('去登录')
+    expect(shownDialog()).toContain('去登录')
   })
 
   it('shows a product added from the guess-you-like block in the cart', async () => {
@@ -408,8 +410,7 @@ describe('cart page: empty, failed, refreshed', () => {
   it('loads the cart again on pull-down and on coming back, showing what changed meanwhile', async () => {
     const p = await open()
     addToCart(OWNER, { goods_id: 2, num: 1 })
-    const top = navigator.top()!
-    for (const fn of [...navigator.hooksOf(top.id).pullDown]) fn()
+    pullDown()
     await p.settle()
     expect(p.$$('.cart-line')).toHaveLength(11)
     await p.nav.push('/pages/goodsDetail/goodsDetail?id=4')
