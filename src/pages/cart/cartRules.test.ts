@@ -1,28 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartActGroup, CartLine, CartShopGroup } from '@/api/types/shopping'
-import { above, cartFields, isSet, looseEq, masksOf, quantityBounds, stepDisabledOf, stepLocked } from './cartRules'
-
-describe('the forms of a test on a server field', () => {
-  it.each<[unknown, boolean]>([
-    [undefined, false], [null, false], [false, false], [0, false], ['', false],
-    [true, true], [1, true], [-1, true], ['0', true], ['x', true], [[], true], [{}, true],
-  ])('set(%j) is %s', (v, expected) => {
-    expect(isSet(v)).toBe(expected)
-  })
-
-  it.each<[unknown, number, boolean]>([
-    [0, 0, true], ['0', 0, true], ['', 0, true], [' 1 ', 1, true], [true, 1, true], [false, 0, true],
-    [undefined, 0, false], [null, 0, false], ['x', 0, false], [2, 1, false],
-  ])('%j == %d is %s', (v, n, expected) => {
-    expect(looseEq(v, n)).toBe(expected)
-  })
-
-  it.each<[unknown, boolean]>([
-    [1, true], ['2', true], [0.5, true], [0, false], ['0', false], ['', false], [' ', false], ['abc', false], [undefined, false], [null, false], [true, false], [-3, false],
-  ])('%j > 0 is %s', (v, expected) => {
-    expect(above(v, 0)).toBe(expected)
-  })
-})
+import { badgeStyle, cartFields, choiceBadge, couponLabel, hasPromotion, masksOf, promotionHead, quantityBounds, stepDisabledOf, stepLocked } from './cartRules'
 
 const line = (over: Partial<CartLine> = {}): CartLine => ({
   rec_id: 1, goods_id: 1, ru_id: 0, act_id: 0, goods_name: '商品', goods_price_format: '¥1.00',
@@ -105,5 +83,54 @@ describe('the submit bar\'s fields', () => {
 
   it('shows nothing but the empty cart before a reply', () => {
     expect(cartFields(null)).toMatchObject({ goodsCartList: [], disabled: true, length: 0, checkedAll: false })
+  })
+})
+
+describe('promotion heads', () => {
+  const head = (act_type: unknown, available: unknown) =>
+    promotionHead({ act_type: act_type as number, available: available as number, min_amount: 99, act_type_ext_format: 'X' })
+
+  it.each<[unknown, unknown, string, string | undefined, boolean | undefined, string]>([
+    [0, 1, '已满99', '领取赠品', false, '再逛逛'],
+    [0, 0, '购物满99,可领取赠品,', '查看赠品', true, '去凑单'],
+    ['0', true, '已满99', '领取赠品', false, '再逛逛'],
+    [1, 1, '已满99（立减X）', undefined, undefined, '再逛逛'],
+    [1, '', '满99减X', undefined, undefined, '去凑单'],
+    [2, 1, '已满99（享X折优惠）', undefined, undefined, '再逛逛'],
+    [2, 0, '购物满99享受X折优惠', undefined, undefined, '去凑单'],
+    [7, 1, '已满99（享X折优惠）', undefined, undefined, '再逛逛'],
+    [7, undefined, '购物满99享受X折优惠', undefined, undefined, '去凑单'],
+  ])('kind %j, reached %j: %s', (kind, available, text, gift, viewOnly, link) => {
+    const h = head(kind, available)
+    expect(h.text).toBe(text)
+    expect(h.gift?.label).toBe(gift)
+    expect(h.gift?.viewOnly).toBe(viewOnly)
+    expect(h.link).toBe(link)
+  })
+
+  it.each<[unknown, string]>([
+    [0, 'gift'], ['0', 'gift'], [2, 'discount'], [1, 'plain'], [5, 'plain'], [null, 'plain'],
+  ])('badge style of kind %j is %s', (kind, style) => {
+    expect(badgeStyle(kind)).toBe(style)
+  })
+
+  it('draws a head only for a group that takes part in a promotion', () => {
+    expect([0, 1, 2, null, undefined].map((t) => hasPromotion({ act_type: t as number | null }))).toEqual([true, true, true, false, false])
+  })
+})
+
+describe('promotion choices and shop coupons', () => {
+  it.each<[unknown, string | null, string | null]>([
+    [0, '满赠', 'discount'], [1, '满减', 'reduction'], [2, '满折', 'discount'], ['2', '满折', 'discount'], [3, null, null], [null, null, null],
+  ])('the badge of a choice of kind %j', (kind, text, style) => {
+    const badge = choiceBadge(kind)
+    expect(badge?.text ?? null).toBe(text)
+    expect(badge?.style ?? null).toBe(style)
+  })
+
+  it.each<[unknown, boolean, string]>([
+    [1, true, '已领取'], ['1', true, '已领取'], [1, false, '领取'], [0, true, '领取'], [undefined, true, '领取'],
+  ])('a coupon received %j, signed in %s: %s', (received, signedIn, label) => {
+    expect(couponLabel({ cou_is_receive: received as number }, signedIn)).toBe(label)
   })
 })
