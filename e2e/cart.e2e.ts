@@ -86,3 +86,39 @@ test('a visitor fills the cart from two product pages, changes it, signs in at t
   const route = await checkoutOpened(page, () => top(page).locator('.cart-submit').click())
   expect(route).toBe('pages/checkout/checkout')
 })
+
+test('a promotion below its threshold: the add-on list tops it up, and back in the cart the head says it is reached', async ({ page }) => {
+  await page.goto('./#/pages/index/index')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await addFromProductPage(page, 1)
+  await top(page).locator('.tabbar-item[data-route="pages/cart/cart"]').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/cart/cart')
+
+  const group = top(page).locator('.cart-act[data-act-id="1"]')
+  await expect(group.locator('.cart-act-text')).toHaveText('购物满99,可领取赠品,')
+  await expect(group.locator('.cart-act-gift')).toHaveText('查看赠品')
+  await group.locator('.cart-act-link', { hasText: '去凑单' }).click()
+
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/cart/coudan/coudan')
+  await expect(top(page).locator('.kiv-filter-item')).toHaveText(['综合', '销量', '价格'])
+  const cooker = top(page).locator('.product-item', { hasText: 'IH电饭煲' })
+  await cooker.locator('.product-cart').click()
+  await expect(cooker.locator('.cart-bubble')).toHaveText('+1')
+  await page.screenshot({ path: 'test-results/cart-coudan.png' })
+  await page.goBack()
+
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/cart/cart')
+  await expect(group.locator('.cart-act-text')).toHaveText('已满99')
+  await expect(group.locator('.cart-act-link')).toHaveText('再逛逛')
+  await expect(group.locator('.cart-line')).toHaveCount(2)
+
+  // the gifts it brings: taken in the gift popup, then listed under the group
+  await group.locator('.cart-act-gift', { hasText: '领取赠品' }).click()
+  const gifts = page.locator('.cart-sheet-gift')
+  await expect(gifts.locator('.cart-sheet-heading')).toHaveText('可领取最多2件商品')
+  await gifts.locator('.cart-gift-choice', { hasText: '保温杯' }).locator('.van-checkbox').click()
+  await gifts.locator('.cart-gift-submit').click()
+  await expect(gifts).toBeHidden()
+  await expect(group.locator('.cart-gift-name')).toHaveText(['真空不锈钢保温杯 500ml'])
+  await page.screenshot({ path: 'test-results/cart-promotion.png' })
+})

@@ -601,7 +601,7 @@ export function choosePickup(owner: string, p: Record<string, unknown>) {
   const ticked = cartLines(owner).filter((l) => l.rec_type === 0 && l.is_checked === 1)
   const named = new Set(n.lines.map((l) => l.rec_id))
   if (ticked.length !== named.size || ticked.some((l) => !named.has(l.rec_id))) {
-    return refuse('请只勾选要到店自提的商品')
+    return refuse('门店自提的商品需单独结算，请只勾选要自提的商品')
   }
   return keepPickup(owner, { rec_type: 0, store_id: checked.store.id, take_time: checked.take_time, mobile: checked.mobile, rec_ids: [...named] })
 }
