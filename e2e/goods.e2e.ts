@@ -54,6 +54,7 @@ test('a shared link opens a product whose hostile description shows without scri
 })
 
 test('choose an option, add it to the cart and see the cart count rise', async ({ page }) => {
+  await page.clock.install()
   await page.goto('./#/pages/goodsDetail/goodsDetail?id=17')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/goodsDetail/goodsDetail')
   await expect(top(page).locator('.kiv-loading')).toHaveCount(0)
@@ -73,6 +74,8 @@ test('choose an option, add it to the cart and see the cart count rise', async (
   await expect(badge).toHaveText('2')
 
   await top(page).locator('.van-stepper__minus').click()
+  // a moment later, as a shopper taps again: past the button's settle time
+  await page.clock.fastForward(1000)
   await top(page).locator('[data-part="btn-cart"]').click()
   await expect(badge).toHaveText('3')
   await expect(top(page).locator('[data-part="cart-bubble"]')).toHaveText('+1')

@@ -6,6 +6,7 @@ test('a page that needs a member asks for sign-in, the demo account signs in and
   page.on('request', (r) => urls.push(r.url()))
   // consent given earlier
   await returningShopper(page)
+  await page.clock.install()
   // the home page's scanner opens the confirmation with the scanned content encoded
   await page.goto('./#/pages/scan/scan?code=' + encodeURIComponent('QRLOGIN-DEMO-0001'))
   const top = topPage(page)
@@ -22,6 +23,8 @@ test('a page that needs a member asks for sign-in, the demo account signs in and
   await expect(top).toHaveAttribute('data-route', 'pages/login/login')
 
   await top.getByPlaceholder('请输入6-20位登录密码').fill('demo123')
+  // a moment later, as a shopper taps again: past the button's settle time
+  await page.clock.fastForward(1000)
   await top.getByRole('button', { name: '登录' }).click()
 
   // back on the page that asked, now signed in

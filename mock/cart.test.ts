@@ -6,12 +6,13 @@ import type { AddCartPayload, CartCheckPayload, CartLine as CartLineView, CartNu
 import { signIn } from '../tests/member'
 import { CART_DEMO_MEMBER, cartLines, cartOwnerOf } from './model/shopping'
 import { defaultAttrIds, findGoods, goods, quoteSpec } from './seed/goods'
+import { dataOf } from '../tests/replies'
 
 const line = (over: Partial<AddCartPayload>): AddCartPayload => ({
   goods_id: 2, num: 1, spec: [], warehouse_id: '0', area_id: '0', parent_id: '0', rec_type: 0, ...over,
 })
 const add = (over: Partial<AddCartPayload>) => apiShopping.addCart(line(over))
-const count = async () => (await apiCommon.getCartNumber()).data.cart_number
+const count = async () => dataOf(await apiCommon.getCartNumber()).cart_number
 const linesOf = (client = '') => cartLines(cartOwnerOf(undefined, client))
 
 const phone = findGoods(17)! // two attribute groups
@@ -99,7 +100,7 @@ describe('demo mall: add to cart', () => {
 
 describe('demo mall: guess you like', () => {
   it('answers up to ten products on sale and in stock, leaving out what the cart holds', async () => {
-    const first = (await apiShopping.getGoodsGuess({ warehouse_id: 0, area_id: 0 })).data
+    const first = dataOf(await apiShopping.getGoodsGuess({ warehouse_id: 0, area_id: 0 }))
     expect(first).toHaveLength(10)
     for (const item of first) {
       const g = findGoods(item.goods_id as number)!
@@ -107,7 +108,7 @@ describe('demo mall: guess you like', () => {
       expect(g.goods_number).toBeGreaterThan(0)
     }
     await add({ goods_id: first[0].goods_id })
-    const next = (await apiShopping.getGoodsGuess({ warehouse_id: 0, area_id: 0 })).data
+    const next = dataOf(await apiShopping.getGoodsGuess({ warehouse_id: 0, area_id: 0 }))
     expect(next.map((x) => x.goods_id)).not.toContain(first[0].goods_id)
   })
 })
@@ -115,7 +116,7 @@ describe('demo mall: guess you like', () => {
 // ---- the cart page's requests ----
 
 const demoMember = () => signIn(CART_DEMO_MEMBER)
-const cart = async () => (await apiShopping.getCartList()).data
+const cart = async () => dataOf(await apiShopping.getCartList())
 const lineOf = (view: CartReply, goodsId: number): CartLineView => {
   for (const shop of view.cart_list) for (const g of shop.new_list) for (const l of g.act_goods_list) if (l.goods_id === goodsId) return l
   throw new Error('no line of goods ' + goodsId)
@@ -165,14 +166,14 @@ describe('demo mall: the cart as the cart page reads it', () => {
   it('ticks one line, one shop or the whole cart, leaving lines that cannot be bought unticked', async () => {
     demoMember()
     const milk = await recOf(1)
-    expect(lineOf((await apiShopping.checkCart({ rec_id: milk, is_checked: 0 })).data, 1).is_checked).toBe(0)
-    const shop = (await apiShopping.checkCart({ ru_id: 23, is_checked: 1 })).data
+    expect(lineOf(dataOf(await apiShopping.checkCart({ rec_id: milk, is_checked: 0 })), 1).is_checked).toBe(0)
+    const shop = dataOf(await apiShopping.checkCart({ ru_id: 23, is_checked: 1 }))
     expect(lineOf(shop, 41).is_checked).toBe(1)
     expect(shop.cart_list[3].is_checked).toBe(1)
-    const all = (await apiShopping.checkCart({ all: 1, is_checked: 1 })).data
+    const all = dataOf(await apiShopping.checkCart({ all: 1, is_checked: 1 }))
     expect([lineOf(all, 1).is_checked, lineOf(all, 11).is_checked, lineOf(all, 27).is_checked]).toEqual([1, 0, 0])
     expect(all.total.checked_all).toBe(1)
-    const none = (await apiShopping.checkCart({ all: 1, is_checked: 0 })).data
+    const none = dataOf(await apiShopping.checkCart({ all: 1, is_checked: 0 }))
     expect(none.total).toMatchObject({ checked_number: 0, checked_goods_number: 0, total_amount_formated: '¥0.00', checked_all: 0 })
   })
 
@@ -199,10 +200,9 @@ describe('demo mall: the cart as the cart page reads it', () => {
     demoMember()
     if (goodsId === 2) await add({ goods_id: 2 })
     const rec = await recOf(goodsId)
-    const reply = await apiShopping.updateCartNumber({ rec_id: rec, num, act_id: 0, store_id: findGoods(goodsId)!.user_id })
-    expect(reply.status).toBe('success')
-    expect(reply.data.msg).toBe(msg)
-    expect(lineOf(reply.data, goodsId).goods_number).toBe(held)
+    const view = dataOf(await apiShopping.updateCartNumber({ rec_id: rec, num, act_id: 0, store_id: findGoods(goodsId)!.user_id }))
+    expect(view.msg).toBe(msg)
+    expect(lineOf(view, goodsId).goods_number).toBe(held)
   })
 
   it.each<[string, number, Record<string, unknown>, string]>([
@@ -225,7 +225,7 @@ describe('demo mall: the cart as the cart page reads it', () => {
     const refused = await apiShopping.deleteCart({ rec_id: [milk, 9999] })
     expect(refusal(refused)).toBe('购物车中没有该商品')
     expect((await cart()).total.checked_number).toBe(7)
-    const left = (await apiShopping.deleteCart({ rec_id: [milk, soy] })).data
+    const left = dataOf(await apiShopping.deleteCart({ rec_id: [milk, soy] }))
     const ids = left.cart_list.flatMap((s) => s.new_list.flatMap((g) => g.act_goods_list.map((l) => l.goods_id)))
     expect(ids).toHaveLength(8)
     expect(ids).not.toContain(1)

@@ -4,6 +4,7 @@ import { post } from '@/api/request'
 import { signIn } from '../tests/member'
 import { couponsOf } from './model/goods'
 import { goods } from './seed'
+import { dataOf } from '../tests/replies'
 
 describe('coupons received on a product page', () => {
   it('join the member\'s usable coupons', async () => {
@@ -16,6 +17,6 @@ describe('coupons received on a product page', () => {
     const reply = await post<{ error: number; msg: string }>('coupon/receive', { cou_id: offer!.cou_id })
     expect(reply.data).toMatchObject({ error: 0 })
     const list = await apiUser.getCouponList({ status: 0, page: 1, size: 10 })
-    expect(list.data.map((c) => c.cou_id)).toContain(offer!.cou_id)
+    expect(dataOf(list).map((c) => c.cou_id)).toContain(offer!.cou_id)
   })
 })

@@ -6,6 +6,7 @@ import { downloadService } from '@/platform/services/download'
 import { signIn } from '../tests/member'
 import { DEMO_MEMBERS } from './seed/members'
 import { storedMaterial } from './model/member'
+import { dataOf } from '../tests/replies'
 
 describe('demo mall: uploads', () => {
   it.each([
@@ -23,7 +24,7 @@ describe('demo mall: uploads', () => {
     expect((await apiCommon.uploadMaterial({ file: { content: SAMPLE_IMAGE }, type: 'bg' })).errors?.message).toBe('请先登录')
     signIn()
     const reply = await apiCommon.uploadMaterial({ file: { content: SAMPLE_IMAGE }, type: 'bg' })
-    const path = reply.data[0]
+    const path = dataOf(reply)[0]
     expect(storedMaterial(path)).toBe(SAMPLE_IMAGE)
     const res = await fetch('http://localhost:5173' + path)
     expect(res.headers.get('content-type')).toBe('image/jpeg')
@@ -38,16 +39,16 @@ describe('demo mall: messages and referral', () => {
     expect((await apiUser.addMessage({ content: '多'.repeat(201) })).errors?.message).toBe('留言不能超过200个字')
     expect((await apiUser.addMessage({ content: '你好' })).status).toBe('success')
     const mine = await apiUser.getMessages()
-    expect(mine.data.list.map((m) => m.msg_content)).toEqual(['你好'])
+    expect(dataOf(mine).list.map((m) => m.msg_content)).toEqual(['你好'])
     signIn(1)
-    expect((await apiUser.getMessages()).data.list).toHaveLength(3)
+    expect(dataOf(await apiUser.getMessages()).list).toHaveLength(3)
   })
 
   it('draws a different invitation code for each member', async () => {
     signIn(1)
-    const a = (await apiUser.getInvite({ page: 1, size: 10 })).data.img_src
+    const a = dataOf(await apiUser.getInvite({ page: 1, size: 10 })).img_src
     signIn(DEMO_MEMBERS.vipApproved)
-    const b = (await apiUser.getInvite({ page: 1, size: 10 })).data.img_src
+    const b = dataOf(await apiUser.getInvite({ page: 1, size: 10 })).img_src
     expect(a).toMatch(/^data:image\/svg\+xml;base64,/)
     expect(a).not.toBe(b)
   })

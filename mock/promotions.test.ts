@@ -4,6 +4,7 @@ import { apiUser } from '@/api/user'
 import { setStorageSync } from '@/platform/storage'
 import type { CartReply, PickupPayload, StoreListQuery } from '@/api/types/shopping'
 import { signIn } from '../tests/member'
+import { dataOf } from '../tests/replies'
 import { CART_DEMO_MEMBER, addToCart, cartLines } from './model/shopping'
 import { pickupChoice, dateFromToday } from './model/stores'
 import { findGoods } from './seed/goods'
@@ -19,9 +20,9 @@ describe('demo mall: cart promotions', () => {
   it('moves a line to another of its promotions, and the groups and saving follow', async () => {
     demoMember()
     const phone = recOf(17)
-    const choices = (await apiShopping.getFavourable({ goods_id: 17, ru_id: 0, act_id: 2, rec_id: phone })).data
+    const choices = dataOf(await apiShopping.getFavourable({ goods_id: 17, ru_id: 0, act_id: 2, rec_id: phone }))
     expect(choices.map((c) => [c.act_id, c.act_type, c.is_checked])).toEqual([[2, 1, 1], [3, 2, 0]])
-    const view = (await apiShopping.changeFavourable({ act_id: 3, rec_id: phone })).data
+    const view = dataOf(await apiShopping.changeFavourable({ act_id: 3, rec_id: phone }))
     const group = groupOf(view, 0, 3)!
     expect(group).toMatchObject({ act_type: 2, act_type_txt: '满折', available: 1, min_amount: 300, act_type_ext_format: '9' })
     expect(groupOf(view, 0, 2)).toBeUndefined()
@@ -32,24 +33,24 @@ describe('demo mall: cart promotions', () => {
 
   it('counts only ticked lines towards a threshold', async () => {
     demoMember()
-    expect(groupOf((await apiShopping.getCartList()).data, 15, 1)?.available).toBe(1)
-    const view = (await apiShopping.checkCart({ rec_id: recOf(21), is_checked: 0 })).data
+    expect(groupOf(dataOf(await apiShopping.getCartList()), 15, 1)?.available).toBe(1)
+    const view = dataOf(await apiShopping.checkCart({ rec_id: recOf(21), is_checked: 0 }))
     expect(groupOf(view, 15, 1)?.available).toBe(0)
   })
 
   it('keeps the gifts chosen within the limit and lists them under the group once it reaches its threshold', async () => {
     demoMember()
-    const offer = (await apiShopping.getGift({ act_id: 1, ru_id: 15 })).data
+    const offer = dataOf(await apiShopping.getGift({ act_id: 1, ru_id: 15 }))
     expect(offer.act_type_ext).toBe(2)
     expect(offer.list.map((g) => [g.id, g.is_checked])).toEqual([[1, 0], [2, 0], [3, 0]])
-    const view = (await apiShopping.submitGift({ act_id: 1, ru_id: 15, gift_id: [1, 3] })).data
+    const view = dataOf(await apiShopping.submitGift({ act_id: 1, ru_id: 15, gift_id: [1, 3] }))
     expect(groupOf(view, 15, 1)?.act_cart_gift.map((g) => [g.goods_name, g.goods_price_format, g.goods_number])).toEqual([
       ['真空不锈钢保温杯 500ml', '¥0.00', 1],
       ['陶瓷早餐马克杯 350ml', '¥0.00', 1],
     ])
-    expect((await apiShopping.getGift({ act_id: 1, ru_id: 15 })).data.list.map((g) => g.is_checked)).toEqual([1, 0, 1])
+    expect(dataOf(await apiShopping.getGift({ act_id: 1, ru_id: 15 })).list.map((g) => g.is_checked)).toEqual([1, 0, 1])
     // below the threshold the group carries no gifts
-    const below = (await apiShopping.checkCart({ rec_id: recOf(21), is_checked: 0 })).data
+    const below = dataOf(await apiShopping.checkCart({ rec_id: recOf(21), is_checked: 0 }))
     expect(groupOf(below, 15, 1)?.act_cart_gift).toEqual([])
   })
 
@@ -65,21 +66,21 @@ describe('demo mall: cart promotions', () => {
     await apiShopping.submitGift({ act_id: 1, ru_id: 15, gift_id: [2] })
     const reply = await apiShopping.submitGift(payload as never)
     expect(refusal(reply)).toBe(message)
-    expect((await apiShopping.getGift({ act_id: 1, ru_id: 15 })).data.list.map((g) => g.is_checked)).toEqual([0, 1, 0])
+    expect(dataOf(await apiShopping.getGift({ act_id: 1, ru_id: 15 })).list.map((g) => g.is_checked)).toEqual([0, 1, 0])
   })
 
   it('lists a promotion\'s goods on sale, sorted and paged', async () => {
-    const page = async (sort: string, order: string) => (await apiShopping.getCoudanList({ act_id: 1, sort, order, page: 1, size: 10 })).data
+    const page = async (sort: string, order: string) => dataOf(await apiShopping.getCoudanList({ act_id: 1, sort, order, page: 1, size: 10 }))
     const byPrice = await page('shop_price', 'asc')
     expect(byPrice.map((g) => g.goods_id)).toEqual([1, 21, 28, 48])
     expect((await page('sales_volume', 'desc')).map((g) => g.sales_volume)).toEqual([...byPrice.map((g) => g.sales_volume)].sort((a, b) => Number(b) - Number(a)))
-    expect((await apiShopping.getCoudanList({ act_id: 1, sort: 'goods_id', order: 'desc', page: 2, size: 10 })).data).toEqual([])
+    expect(dataOf(await apiShopping.getCoudanList({ act_id: 1, sort: 'goods_id', order: 'desc', page: 2, size: 10 }))).toEqual([])
     expect(refusal(await apiShopping.getCoudanList({ act_id: 99, sort: 'goods_id', order: 'desc', page: 1, size: 10 }))).toBe('活动不存在或已结束')
   })
 })
 
 describe('demo mall: shop coupons', () => {
-  const offers = async (ruId: number) => (await apiShopping.getShopCoupons({ ru_id: ruId })).data
+  const offers = async (ruId: number) => dataOf(await apiShopping.getShopCoupons({ ru_id: ruId }))
 
   it('shows a visitor every coupon as not received, and a member the ones they hold', async () => {
     expect((await offers(23)).map((c) => [c.cou_id, c.cou_is_receive])).toEqual([[531, 0], [532, 0]])
@@ -90,13 +91,13 @@ describe('demo mall: shop coupons', () => {
 
   it('gives a member one coupon per request, up to the limit, and puts it among their coupons', async () => {
     demoMember()
-    expect((await apiShopping.receiveShopCoupon({ cou_id: 531 })).data).toEqual({ msg: '领取成功' })
+    expect(dataOf(await apiShopping.receiveShopCoupon({ cou_id: 531 }))).toEqual({ msg: '领取成功' })
     expect((await offers(23)).find((c) => c.cou_id === 531)?.cou_is_receive).toBe(1)
     expect(refusal(await apiShopping.receiveShopCoupon({ cou_id: 531 }))).toBe('每人限领1张，您已领过了')
     // the new-customer coupon may be held twice: the member holds one
-    expect((await apiShopping.receiveShopCoupon({ cou_id: 502 })).data).toEqual({ msg: '领取成功' })
+    expect(dataOf(await apiShopping.receiveShopCoupon({ cou_id: 502 }))).toEqual({ msg: '领取成功' })
     expect(refusal(await apiShopping.receiveShopCoupon({ cou_id: 502 }))).toBe('每人限领2张，您已领过了')
-    const mine = (await apiUser.getCouponList({ status: 0, page: 1, size: 10 })).data
+    const mine = dataOf(await apiUser.getCouponList({ status: 0, page: 1, size: 10 }))
     expect(mine.filter((c) => [531, 502].includes(Number(c.cou_id))).map((c) => [c.cou_id, c.cou_type_name])).toEqual([[502, '店铺券'], [531, '店铺券']])
   })
 
@@ -115,7 +116,7 @@ describe('demo mall: shop coupons', () => {
 
 describe('demo mall: pickup in a store', () => {
   const product = (over: Partial<{ goods_id: number; attr_id: string; num: number }> = {}) => ({ goods_id: 17, attr_id: '', num: 1, ...over })
-  const stores = async (q: StoreListQuery) => (await apiShopping.getStoreList(q)).data
+  const stores = async (q: StoreListQuery) => dataOf(await apiShopping.getStoreList(q))
   const choice = (over: Partial<PickupPayload> = {}): PickupPayload => ({ ...product(), store_id: 1, take_time: dateFromToday(3), mobile: '13912345678', ...over }) as PickupPayload
 
   it('lists the stores of the product\'s shop with their stock, narrowed to the chosen region', async () => {

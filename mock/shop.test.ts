@@ -3,8 +3,9 @@ import { apiShop } from '@/api/shop'
 import { setStorageSync } from '@/platform/storage'
 import { db } from './db'
 import { signIn } from '../tests/member'
+import { dataOf } from '../tests/replies'
 
-const detail = async (ru_id: number | string) => (await apiShop.getShopDetail({ ru_id })).data
+const detail = async (ru_id: number | string) => dataOf(await apiShop.getShopDetail({ ru_id }))
 const as = (userId: number | null) => (userId === null ? setStorageSync('token', '') : void signIn(userId))
 
 describe('demo mall: shop detail and follow', () => {

@@ -13,6 +13,7 @@
 import { http } from 'msw'
 import { server } from '../mock/node'
 import { apiPath, pathMatches } from './requests'
+import { isSuccess, type ServerReply } from '@/api/reply'
 
 export interface Deferred<T = void> {
   promise: Promise<T>
@@ -93,4 +94,13 @@ export function releaseHeld(): boolean {
   for (const gate of gates) gate.resolve()
   gates.clear()
   return any
+}
+
+/**
+ * The payload of a reply the test expects to succeed. A refusal's `data` is no
+ * payload, so reading it as one fails the test with the server's message.
+ */
+export function dataOf<T>(reply: ServerReply<T>): T {
+  if (!isSuccess(reply)) throw new Error('the server refused: ' + (reply.errors?.message ?? reply.status))
+  return reply.data
 }

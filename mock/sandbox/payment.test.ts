@@ -5,6 +5,7 @@ import { signIn } from '../../tests/member'
 import { settle } from '../../tests/mountPage'
 import { tap } from '../../tests/dom'
 import { sandboxPayment } from './paymentSheet'
+import { dataOf } from '../../tests/replies'
 
 /** Taps an entry of the open sandbox sheet once it is drawn. */
 async function choose(selector: string, text?: string): Promise<void> {
@@ -24,9 +25,9 @@ describe('the demo mall sandbox sheet', () => {
   ] as Array<[string, string, PaymentOutcome, number]>)('"%s" ends the payment as chosen', async (text, selector, outcome, paid) => {
     signIn()
     const created = await apiUser.createDeposit({ amount: '20', pay_code: 'alipay' })
-    const result = sandboxPayment().pay('alipay', created.data.order_info)
+    const result = sandboxPayment().pay('alipay', dataOf(created).order_info)
     await choose(selector, text)
     expect(await result).toEqual({ outcome })
-    expect((await apiUser.getDepositStatus({ log_id: created.data.log_id })).data).toEqual({ paid })
+    expect((await apiUser.getDepositStatus({ log_id: dataOf(created).log_id })).data).toEqual({ paid })
   })
 })

@@ -1,10 +1,10 @@
 import { get, post, type Payload } from './request'
-import type { BonusAd, RegionRecord, ShopConfig, SplashAdReply, ImgVerify } from './types/common'
+import type { BonusAd, Id, ImgVerify, RegionRecord, ShopConfig, SplashAdReply } from './types/common'
 import type { MaterialPayload } from './types/member'
 
 export const apiCommon = {
   getShopConfig: (p: Payload = {}) => get<ShopConfig>('shop/config', p),
-  getRegion: (p: { region: number | string; level: number }) => get<RegionRecord[]>('misc/region', p),
+  getRegion: (p: { region: Id; level: number }) => get<RegionRecord[]>('misc/region', p),
   getCartNumber: () => get<{ cart_number: number }>('cart/goodsnum'),
   getImgVerify: () => get<ImgVerify>('captcha'),
   sendVerify: (p: { captcha: string; client: string; mobile: string }) => post<unknown>('sms/send', p),

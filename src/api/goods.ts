@@ -1,6 +1,7 @@
 import { get, post } from './request'
 import type { AttrQuoteQuery, GoodsInfo, GoodsInfoQuery, HistoryEntry, SpecQuote } from './types/goods'
 import type { CouponListQuery, CouponOffer, CouponReceiveResult } from './types/goodsOffers'
+import type { Id } from './types/common'
 
 export const apiGoods = {
   /** the product record */
@@ -12,5 +13,5 @@ export const apiGoods = {
   /** the coupons a shopper can receive for a product (with the member's holdings when signed in) */
   getGoodsCoupons: (p: CouponListQuery) => get<CouponOffer[]>('goods/coupons', { ...p }),
   /** receives one coupon for the signed-in member */
-  receiveCoupon: (p: { cou_id: number | string }) => post<CouponReceiveResult>('coupon/receive', { ...p }),
+  receiveCoupon: (p: { cou_id: Id }) => post<CouponReceiveResult>('coupon/receive', { ...p }),
 }

@@ -1,11 +1,10 @@
+// The request helper: method, path under /api/v4/, payload. A reply body resolves
+// as it came, whatever its status (read it through reply.ts); a request that got
+// no reply body rejects with a RequestError.
+
 import { getStorageText } from '@/platform/storage'
 import { localConfig } from './config'
-
-export interface ServerReply<T = unknown> {
-  status: string
-  data: T
-  errors?: { message?: string; code?: number | string }
-}
+import type { ServerReply } from './reply'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type Payload = Record<string, unknown>
@@ -116,8 +115,3 @@ export const post = <T = unknown>(path: string, payload?: Payload, opts?: Reques
   request<T>('POST', path, payload, opts)
 export const put = <T = unknown>(path: string, payload?: Payload, opts?: RequestOptions) =>
   request<T>('PUT', path, payload, opts)
-
-/** The text to show for a failed reply. */
-export function replyMessage(reply: ServerReply<unknown> | undefined, fallback = '操作失败'): string {
-  return reply?.errors?.message || fallback
-}

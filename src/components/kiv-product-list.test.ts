@@ -11,6 +11,7 @@ import { standInPages } from '../../tests/pages'
 import { holdReplies } from '../../tests/replies'
 import type { ProductListItem } from '@/api/types/shopping'
 import KivProductList from './kiv-product-list.vue'
+import { dataOf } from '../../tests/replies'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -123,7 +124,7 @@ describe('product grid links', () => {
 })
 
 describe('product grid add to cart (demo mall)', () => {
-  const cartNumber = async () => (await apiCommon.getCartNumber()).data.cart_number
+  const cartNumber = async () => dataOf(await apiCommon.getCartNumber()).cart_number
   const bubbles = (w: ReturnType<typeof grid>) =>
     w.findAll('.product-item').map((card, i) => (card.find('.cart-bubble').exists() ? i : -1)).filter((i) => i >= 0)
 

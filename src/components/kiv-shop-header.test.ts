@@ -12,6 +12,8 @@ import { standInPages } from '../../tests/pages'
 import { signIn } from '../../tests/member'
 import { holdReplies } from '../../tests/replies'
 import KivShopHeader, { type ShopHeaderRecord } from './kiv-shop-header.vue'
+import { passSettleTime } from '../../tests/clock'
+import { dataOf } from '../../tests/replies'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -20,7 +22,7 @@ beforeEach(() => {
 
 /** The header record as a page builds it from the demo mall's shop detail. */
 async function headerOf(ruId: number): Promise<ShopHeaderRecord> {
-  const d = (await apiShop.getShopDetail({ ru_id: ruId })).data
+  const d = dataOf(await apiShop.getShopDetail({ ru_id: ruId }))
   return {
     ru_id: d.ru_id, shopName: d.shop_name, logo: d.logo_thumb, count_gaze: d.count_gaze, is_collect_shop: d.is_collect_shop,
     commentrank: d.commentrank, commentserver: d.commentserver, commentdelivery: d.commentdelivery,
@@ -132,6 +134,7 @@ describe('shop header follow toggle (demo mall)', () => {
     expect(w.find('.shop-collect').text()).toBe('已关注')
     expect(w.find('.shop-gaze').text()).toBe('1人关注')
     expect(await headerOf(31)).toMatchObject({ is_collect_shop: 1, count_gaze: 1 })
+    passSettleTime()
     await w.find('.shop-collect').trigger('click')
     await settle()
     expect(w.find('.shop-collect').text()).toBe('未关注')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ServerReply } from '@/api/request'
+import type { ServerReply } from '@/api/reply'
 import { usePagedList } from './usePagedList'
 
 function deferred<T>() {

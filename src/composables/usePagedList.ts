@@ -1,6 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import type { ServerReply } from '@/api/request'
-import { isRequestError } from '@/api/request'
+import { failureText, isSuccess, replyMessage, type ServerReply, type Success } from '@/api/reply'
 import { toast } from '@/platform/feedback'
 
 export const PAGE_SIZE = 10
@@ -9,14 +8,14 @@ export interface PagedListOptions<T> {
   /** asks for one page; `page` counts from 1 */
   fetch: (page: number, size: number) => Promise<ServerReply<unknown>>
   /** the rows of a reply (default: `data` when it is a list, else `data.list`) */
-  rows?: (reply: ServerReply<unknown>) => T[]
+  rows?: (reply: Success<unknown>) => T[]
   size?: number
   /** shown when a reply fails; default: the server's message */
   onError?: (reply: ServerReply<unknown> | undefined, error?: unknown) => void
 }
 
-function defaultRows<T>(reply: ServerReply<unknown>): T[] {
-  const d = reply.data as unknown
+function defaultRows<T>(reply: Success<unknown>): T[] {
+  const d = reply.data
   if (Array.isArray(d)) return d as T[]
   if (d && typeof d === 'object' && Array.isArray((d as { list?: unknown }).list)) return (d as { list: T[] }).list
   return []
@@ -42,9 +41,9 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     try {
       const reply = await opts.fetch(p, size)
       if (gen !== generation) return
-      if (reply.status !== 'success') {
+      if (!isSuccess(reply)) {
         if (opts.onError) opts.onError(reply)
-        else toast(reply.errors?.message || '加载失败')
+        else toast(replyMessage(reply, '加载失败'))
         finished.value = true
         return
       }
@@ -55,7 +54,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     } catch (e) {
       if (gen !== generation) return
       if (opts.onError) opts.onError(undefined, e)
-      else toast(isRequestError(e) ? '网络异常，请稍后再试' : '加载失败')
+      else toast(failureText(e, '加载失败'))
     } finally {
       if (gen === generation) {
         loading.value = false

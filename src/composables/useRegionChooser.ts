@@ -12,7 +12,7 @@
 import { computed, reactive, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { storeToRefs } from 'pinia'
 import { useCommonStore } from '@/store/common'
-import type { RegionRecord } from '@/api/types/common'
+import type { Id, RegionFields, RegionRecord } from '@/api/types/common'
 import { getStorage, setStorage } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { usePageOptional } from '@/platform/page'
@@ -27,7 +27,7 @@ export const LEVEL_NUMBER: Record<RegionLevel, 1 | 2 | 3 | 4> = { province: 1, c
 
 const LIST_OF_LEVEL = ['provinceData', 'cityData', 'districtData', 'streetData'] as const
 
-export type RegionId = number | string
+export type RegionId = Id
 
 export interface RegionPick {
   id: RegionId
@@ -79,6 +79,16 @@ export function initialSelection(): RegionSelection {
 }
 
 /** A level counts as chosen when its id is neither empty nor 0. */
+/** The four levels of a stored record (an address, an invoice's consignee), for `setSelection`. */
+export function regionLevelsOf(rec: Partial<RegionFields>): Record<RegionLevel, { id?: unknown; name?: unknown }> {
+  return {
+    province: { id: rec.province, name: rec.province_name },
+    city: { id: rec.city, name: rec.city_name },
+    district: { id: rec.district, name: rec.district_name },
+    street: { id: rec.street, name: rec.street_name },
+  }
+}
+
 export function isChosen(pick: { id?: unknown } | undefined): boolean {
   const id = pick?.id
   if (id === undefined || id === null || id === '') return false

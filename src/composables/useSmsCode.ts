@@ -1,5 +1,5 @@
 import { computed, onBeforeMount, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
-import { isRequestError, replyMessage } from '@/api/request'
+import { failureText, isSuccess, NETWORK_TOAST, replyMessage } from '@/api/reply'
 import { useCommonStore } from '@/store/common'
 import { toast } from '@/platform/feedback'
 
@@ -68,9 +68,9 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
   async function clickCaptcha(): Promise<void> {
     try {
       const reply = await common.setImgVerify()
-      if (reply.status !== 'success') toast(replyMessage(reply, '图形验证码加载失败'))
+      if (!isSuccess(reply)) toast(replyMessage(reply, '图形验证码加载失败'))
     } catch {
-      toast('网络异常，请稍后再试')
+      toast(NETWORK_TOAST)
     }
   }
 
@@ -87,7 +87,7 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
       if (result === 'success') startCountdown()
       else toast(replyMessage(result, '验证码发送失败'))
     } catch (e) {
-      if (alive) toast(isRequestError(e) ? '网络异常，请稍后再试' : '验证码发送失败')
+      if (alive) toast(failureText(e, '验证码发送失败'))
     } finally {
       sending.value = false
     }

@@ -8,9 +8,13 @@ import { getAppRuntimeInfo, getSystemInfo } from '@/platform/device'
 import { appMarketService } from '@/platform/services/appMarket'
 import type { VersionReply } from '@/api/types/user'
 
-/** Does the reply offer an update? `is_update` 1 (or "1") and a package address. */
-export function offersUpdate(data: VersionReply | null | undefined): boolean {
-  if (!data || typeof data !== 'object') return false
+/**
+ * Does the reply offer an update? `is_update` 1 (or "1") and a package address.
+ * The offer is read whatever the reply's status says, so its `data` comes in unchecked.
+ */
+export function offersUpdate(payload: unknown): boolean {
+  if (!payload || typeof payload !== 'object') return false
+  const data = payload as Partial<VersionReply>
   const url = data.apk_url
   return Number(data.is_update) === 1 && String(data.is_update).trim() !== '' && typeof url === 'string' && url.trim() !== ''
 }
@@ -36,7 +40,7 @@ export async function openAppMarket(): Promise<void> {
  */
 export async function checkAppVersion(): Promise<void> {
   const info = getAppRuntimeInfo()
-  let data: VersionReply | null | undefined
+  let data: unknown
   try {
     const reply = await apiUser.checkAppVersion({ version: info.version, name: info.name })
     data = reply?.data

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { ServerReply } from '@/api/request'
+import type { ServerReply } from '@/api/reply'
 import { onReachBottom } from '@/platform/page'
 import { usePagedList } from './usePagedList'
 import { useMemberPage } from './useMemberPage'

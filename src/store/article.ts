@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { apiArticle } from '@/api/article'
-import type { ServerReply } from '@/api/request'
+import { isSuccess, type ServerReply } from '@/api/reply'
 import type { ArticleDetail } from '@/api/types/article'
+import type { Id } from '@/api/types/common'
 
 export const useArticleStore = defineStore('article', {
   state: () => ({
@@ -9,9 +10,9 @@ export const useArticleStore = defineStore('article', {
     articleDetail: {} as ArticleDetail,
   }),
   actions: {
-    async setArticleDetail(payload: { id: number | string }): Promise<ServerReply<ArticleDetail>> {
+    async setArticleDetail(payload: { id: Id }): Promise<ServerReply<ArticleDetail>> {
       const reply = (await apiArticle.getArticleDetail({ id: payload.id })) as ServerReply<ArticleDetail>
-      if (reply.status === 'success' && reply.data && typeof reply.data === 'object') {
+      if (isSuccess(reply) && reply.data && typeof reply.data === 'object') {
         this.articleDetail = { ...reply.data }
       }
       return reply

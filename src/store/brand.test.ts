@@ -4,6 +4,7 @@ import { injectFault } from '../../mock/faults'
 import { brandOfTheDay } from '../../mock/model/brand'
 import { findGoods, goodsOfBrand } from '../../mock/seed/goods'
 import { useBrandStore } from './brand'
+import { dataOf } from '../../tests/replies'
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -51,20 +52,20 @@ describe('brand store: list, detail and goods', () => {
   it('lists every brand with its letter, over more than fifteen letters', async () => {
     const reply = await useBrandStore().setBrandList()
     expect(reply.status).toBe('success')
-    const letters = new Set(reply.data.map((b) => b.brand_letter))
+    const letters = new Set(dataOf(reply).map((b) => b.brand_letter))
     expect(letters.size).toBeGreaterThan(15)
-    expect(reply.data.every((b) => b.brand_name && b.brand_logo && /^[A-Z]$/.test(b.brand_letter))).toBe(true)
+    expect(dataOf(reply).every((b) => b.brand_name && b.brand_logo && /^[A-Z]$/.test(b.brand_letter))).toBe(true)
   })
 
   it('gives a brand its header, categories and counts, which its goods lists bear out', async () => {
     const store = useBrandStore()
     const reply = await store.setBrandDetail({ id: 20 })
     expect(reply.status).toBe('success')
-    const { brand_msg, category, nav_nums } = reply.data
+    const { brand_msg, category, nav_nums } = dataOf(reply)
     expect(brand_msg.brand_name).toBe('速联')
     expect(category.map((c) => c.cat_name)).toEqual(['手机', '手机壳膜'])
     const count = async (type: '' | 'new' | 'hot', cat_id: number | string = 0) =>
-      (await store.setBrandProduct({ brand_id: 20, cat_id, type, page: 1, size: 10 })).data.length
+      dataOf(await store.setBrandProduct({ brand_id: 20, cat_id, type, page: 1, size: 10 })).length
     expect(await count('')).toBe(nav_nums.all_goods)
     expect(await count('new')).toBe(nav_nums.new_goods)
     expect(await count('hot')).toBe(nav_nums.hot_goods)
@@ -80,7 +81,7 @@ describe('brand store: list, detail and goods', () => {
     const second = await store.setBrandProduct({ brand_id: 20, page: 2, size: 3 })
     expect(first.data).toHaveLength(3)
     expect(second.data).toHaveLength(all - 3)
-    expect(new Set([...first.data, ...second.data].map((g) => g.goods_id)).size).toBe(all)
+    expect(new Set([...dataOf(first), ...dataOf(second)].map((g) => g.goods_id)).size).toBe(all)
   })
 
   it.each([
@@ -96,7 +97,7 @@ describe('brand store: list, detail and goods', () => {
   it('answers a brand without goods with no categories and zero counts', async () => {
     // 枫屿户外 has no goods in the demo mall
     const reply = await useBrandStore().setBrandDetail({ id: 7 })
-    expect(reply.data.category).toEqual([])
-    expect(reply.data.nav_nums).toEqual({ all_goods: 0, new_goods: 0, hot_goods: 0 })
+    expect(dataOf(reply).category).toEqual([])
+    expect(dataOf(reply).nav_nums).toEqual({ all_goods: 0, new_goods: 0, hot_goods: 0 })
   })
 })

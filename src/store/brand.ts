@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { apiBrand } from '@/api/brand'
-import type { ServerReply } from '@/api/request'
+import { isSuccess, type ServerReply } from '@/api/reply'
 import type {
   BrandBest,
   BrandDetail,
@@ -11,6 +11,7 @@ import type {
   BrandProductQuery,
   BrandRecommend,
 } from '@/api/types/brand'
+import type { Id } from '@/api/types/common'
 
 function listOf<T>(v: unknown): T[] {
   return Array.isArray(v) ? [...(v as T[])] : []
@@ -42,7 +43,7 @@ export const useBrandStore = defineStore('brand', {
      */
     async setBrand(): Promise<BrandHome | null> {
       const reply = await apiBrand.getBrand()
-      if (reply.status !== 'success' || !reply.data || typeof reply.data !== 'object') return null
+      if (!isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return null
       const payload: BrandHome = {
         best: { ...(reply.data.best ?? {}) },
         hot: listOf<Partial<BrandHot>>(reply.data.hot)
@@ -58,13 +59,13 @@ export const useBrandStore = defineStore('brand', {
 
     async setBrandList(): Promise<ServerReply<BrandListEntry[]>> {
       const reply = await apiBrand.getBrandList()
-      if (reply.status === 'success') this.brandList = listOf<BrandListEntry>(reply.data)
+      if (isSuccess(reply)) this.brandList = listOf<BrandListEntry>(reply.data)
       return reply
     },
 
-    async setBrandDetail(payload: { id: number | string }): Promise<ServerReply<BrandDetail>> {
+    async setBrandDetail(payload: { id: Id }): Promise<ServerReply<BrandDetail>> {
       const reply = await apiBrand.getBrandDetail(payload)
-      if (reply.status === 'success' && reply.data) this.brandDetail = { ...reply.data }
+      if (isSuccess(reply) && reply.data) this.brandDetail = { ...reply.data }
       return reply
     },
 

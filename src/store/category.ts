@@ -1,11 +1,13 @@
 import { defineStore } from 'pinia'
 import { apiCategory } from '@/api/category'
-import type { ServerReply } from '@/api/request'
+import { isSuccess, type ServerReply } from '@/api/reply'
 import type { CategoryListPayload, CategoryRecord, GoodsListItem } from '@/api/types/category'
+import { latestReply } from '@/utils/latest'
+import type { Id } from '@/api/types/common'
 
 // Only the newest second-level request may fill the right panel: a reply to an
-// earlier tap that arrives late is dropped.
-let secondLevelTicket = 0
+// earlier tap that arrives late is dropped (utils/latest.ts).
+const secondLevelReplies = latestReply()
 
 export const useCategoryStore = defineStore('category', {
   state: () => ({
@@ -14,7 +16,7 @@ export const useCategoryStore = defineStore('category', {
     /** the second level of one top category, each with its `child` list */
     cateListSecond: [] as CategoryRecord[],
     /** the top category whose second level `cateListSecond` holds */
-    cateListSecondId: '' as number | string,
+    cateListSecondId: '' as Id,
     /** the rows of the goods list page on top */
     cateGoodsList: [] as GoodsListItem[],
   }),
@@ -25,14 +27,14 @@ export const useCategoryStore = defineStore('category', {
      */
     async setCategoryList(payload: CategoryListPayload): Promise<ServerReply<CategoryRecord[]>> {
       const second = 'id' in payload
-      const ticket = second ? ++secondLevelTicket : 0
+      const ticket = second ? secondLevelReplies.ask() : undefined
       const reply = await apiCategory.getCategoryList(payload)
-      if (reply.status !== 'success') return reply
+      if (!isSuccess(reply)) return reply
       const list = Array.isArray(reply.data) ? [...reply.data] : []
       if (!second) this.cateListAll = list
-      else if (ticket === secondLevelTicket) {
+      else if (ticket?.isLatest()) {
         this.cateListSecond = list
-        this.cateListSecondId = (payload as { id: number | string }).id
+        this.cateListSecondId = (payload as { id: Id }).id
       }
       return reply
     },

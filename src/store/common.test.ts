@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { captchaOf } from '../../mock/model/common'
 import { useCommonStore } from './common'
 import { useRootStore } from './root'
+import { dataOf } from '../../tests/replies'
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -50,7 +51,7 @@ describe('common store', () => {
 
   it('reports the number of start-up adverts', async () => {
     const reply = await useCommonStore().setSplashAdPosition({ type: true })
-    expect(reply.data.total).toBe(2)
+    expect(dataOf(reply).total).toBe(2)
     expect(useCommonStore().splashList).toHaveLength(2)
   })
 

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { apiCommon } from '@/api/common'
-import type { ServerReply } from '@/api/request'
-import type { BonusAd, ImgVerify, RegionLists, RegionRecord, ShopConfig, SplashAd, SplashAdReply } from '@/api/types/common'
+import { isSuccess, type ServerReply } from '@/api/reply'
+import type { BonusAd, Id, ImgVerify, RegionLists, RegionRecord, ShopConfig, SplashAd, SplashAdReply } from '@/api/types/common'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { MaterialPayload } from '@/api/types/member'
 
@@ -21,7 +21,7 @@ export const useCommonStore = defineStore('common', {
   actions: {
     async setShopConfig(payload: { goods?: boolean } = {}): Promise<ServerReply<ShopConfig>> {
       const reply = await apiCommon.getShopConfig(payload)
-      if (reply.status === 'success' && reply.data && typeof reply.data === 'object') {
+      if (isSuccess(reply) && reply.data && typeof reply.data === 'object') {
         this.shopConfig = { ...reply.data }
         this.mpChecked = Number(reply.data.mp_checked ?? 0) > 0 || reply.data.mp_checked === true
         setStorageSync('configData', reply.data)
@@ -29,10 +29,10 @@ export const useCommonStore = defineStore('common', {
       return reply
     },
 
-    async setRegion(payload: { region: number | string; level: number }): Promise<ServerReply<RegionRecord[]>> {
+    async setRegion(payload: { region: Id; level: number }): Promise<ServerReply<RegionRecord[]>> {
       const reply = await apiCommon.getRegion(payload)
       const key = regionKeys[payload.level - 1]
-      if (key && reply.status === 'success') {
+      if (key && isSuccess(reply)) {
         this.region = { ...this.region, [key]: Array.isArray(reply.data) ? reply.data : [] }
       }
       return reply
@@ -40,25 +40,25 @@ export const useCommonStore = defineStore('common', {
 
     async setCommonCartNumber(): Promise<ServerReply<{ cart_number: number }>> {
       const reply = await apiCommon.getCartNumber()
-      if (reply.status === 'success') this.cartNumber = Number(reply.data?.cart_number ?? 0) || 0
+      if (isSuccess(reply)) this.cartNumber = Number(reply.data?.cart_number ?? 0) || 0
       return reply
     },
 
     async setImgVerify(): Promise<ServerReply<ImgVerify>> {
       const reply = await apiCommon.getImgVerify()
-      if (reply.status === 'success' && reply.data) this.imgVerify = { captcha: reply.data.captcha, client: reply.data.client }
+      if (isSuccess(reply) && reply.data) this.imgVerify = { captcha: reply.data.captcha, client: reply.data.client }
       return reply
     },
 
     /** Resolves with the text "success" when the code was sent, else with the reply. */
     async setSendVerify(payload: { captcha: string; client: string; mobile: string }): Promise<'success' | ServerReply<unknown>> {
       const reply = await apiCommon.sendVerify(payload)
-      return reply.status === 'success' ? 'success' : reply
+      return isSuccess(reply) ? 'success' : reply
     },
 
     async setSplashAdPosition(payload: { type: boolean }): Promise<ServerReply<SplashAdReply>> {
       const reply = await apiCommon.getSplashAd(payload)
-      if (reply.status === 'success' && reply.data) this.splashList = Array.isArray(reply.data.list) ? [...reply.data.list] : []
+      if (isSuccess(reply) && reply.data) this.splashList = Array.isArray(reply.data.list) ? [...reply.data.list] : []
       return reply
     },
 
@@ -73,7 +73,7 @@ export const useCommonStore = defineStore('common', {
      */
     async setBonusData(): Promise<ServerReply<BonusAd>> {
       const reply = await apiCommon.getBonusAd()
-      if (reply.status === 'success' && reply.data) {
+      if (isSuccess(reply) && reply.data) {
         this.bonusData = { ...reply.data }
         const id = String(reply.data.ad_id ?? reply.data.popup_ads ?? '')
         if (reply.data.popup_ads && getStorageSync('bonusAdId') !== id) {

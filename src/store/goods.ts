@@ -1,9 +1,11 @@
 import { defineStore } from 'pinia'
 import { apiGoods } from '@/api/goods'
-import type { ServerReply } from '@/api/request'
-import type { AttrGroup, AttrQuoteQuery, GoodsInfo, HistoryEntry, Id, SpecQuote } from '@/api/types/goods'
+import { isSuccess, type ServerReply } from '@/api/reply'
+import type { AttrGroup, AttrQuoteQuery, GoodsInfo, HistoryEntry, SpecQuote } from '@/api/types/goods'
+import type { Id } from '@/api/types/common'
 import type { CouponListQuery, CouponOffer, CouponReceiveResult } from '@/api/types/goodsOffers'
 import { sameId } from '@/utils/compare'
+import { latestReply } from '@/utils/latest'
 
 /**
  * The attribute groups of a record; an empty text (or anything else) counts as none.
@@ -22,14 +24,11 @@ export function initialAttrIds(record: Partial<GoodsInfo>): Id[] {
     .filter((id): id is Id => id !== undefined && id !== null && id !== '')
 }
 
-const success = (reply: ServerReply<unknown>): boolean => reply.status === 'success'
-
-// Replies of one kind may overtake each other; an older reply never replaces a newer one.
-let infoAsked = 0
-let infoHeld = 0
-let quoteAsked = 0
-let couponsAsked = 0
-let couponsHeld = 0
+// Replies of one kind may overtake each other (utils/latest.ts): the record and the
+// coupons keep the newest reply held, the quote only the reply to the latest choice.
+const infoReplies = latestReply()
+const quoteReplies = latestReply()
+const couponReplies = latestReply()
 
 export const useGoodsStore = defineStore('goods', {
   state: () => ({
@@ -49,7 +48,7 @@ export const useGoodsStore = defineStore('goods', {
      * another product is dropped with it.
      */
     async setGoodsInfo(payload: { goods_id: Id }): Promise<ServerReply<GoodsInfo>> {
-      const seq = ++infoAsked
+      const ticket = infoReplies.ask()
       const reply = await apiGoods.getGoodsInfo({
         goods_id: payload.goods_id,
         warehouse_id: 0,
@@ -58,8 +57,7 @@ export const useGoodsStore = defineStore('goods', {
         is_on_sale: 1,
         is_alone_sale: 1,
       })
-      if (success(reply) && reply.data && typeof reply.data === 'object' && seq > infoHeld) {
-        infoHeld = seq
+      if (isSuccess(reply) && reply.data && typeof reply.data === 'object' && ticket.keep()) {
         const record: Partial<GoodsInfo> = { ...reply.data }
         if (!sameId(record.goods_id, this.goodsInfo.goods_id)) this.goodsAttrOper = {}
         this.goodsInfo = record
@@ -75,8 +73,8 @@ export const useGoodsStore = defineStore('goods', {
      * latest request fails, the quote of the earlier choice goes too.
      */
     async setGoodsAttrOper(payload: AttrQuoteQuery): Promise<ServerReply<SpecQuote>> {
-      const seq = ++quoteAsked
-      const latest = (): boolean => seq === quoteAsked && sameId(payload.goods_id, this.goodsInfo.goods_id)
+      const ticket = quoteReplies.ask()
+      const latest = (): boolean => ticket.isLatest() && sameId(payload.goods_id, this.goodsInfo.goods_id)
       let reply: ServerReply<SpecQuote>
       try {
         reply = await apiGoods.getGoodsAttrOper({ goods_id: payload.goods_id, num: payload.num, attr_id: [...payload.attr_id] })
@@ -85,17 +83,16 @@ export const useGoodsStore = defineStore('goods', {
         throw e
       }
       if (latest()) {
-        this.goodsAttrOper = success(reply) && reply.data && typeof reply.data === 'object' ? { ...reply.data } : {}
+        this.goodsAttrOper = isSuccess(reply) && reply.data && typeof reply.data === 'object' ? { ...reply.data } : {}
       }
       return reply
     },
 
     /** The coupons of a product; the list held stays until the reply of the latest request replaces it. */
     async setGoodsCouponList(payload: CouponListQuery): Promise<ServerReply<CouponOffer[]>> {
-      const seq = ++couponsAsked
+      const ticket = couponReplies.ask()
       const reply = await apiGoods.getGoodsCoupons({ goods_id: payload.goods_id, ru_id: payload.ru_id })
-      if (success(reply) && seq > couponsHeld) {
-        couponsHeld = seq
+      if (isSuccess(reply) && ticket.keep()) {
         this.goodsCouponList = Array.isArray(reply.data) ? reply.data.map((c) => ({ ...c })) : []
       }
       return reply

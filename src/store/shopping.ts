@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { apiShopping } from '@/api/shopping'
-import type { ServerReply } from '@/api/request'
+import { isSuccess, replyMessage, type ServerReply } from '@/api/reply'
 import type {
   AddCartPayload,
   AddCartResult,
@@ -23,17 +23,26 @@ import type {
   StoreListQuery,
 } from '@/api/types/shopping'
 import type { ShippingFee, ShippingFeeQuery } from '@/api/types/goodsOffers'
+import { latestReply } from '@/utils/latest'
 
-// Freight replies may overtake each other; an older one never replaces a newer one.
-let freightAsked = 0
-let freightHeld = 0
+// Freight replies may overtake each other; an older one never replaces a newer one (utils/latest.ts).
+const freightReplies = latestReply()
+
+export type CartVerdict = { added: true } | { added: false; message: string }
+
+/** What a `setAddCart` reply says: the line went in (`data` 1), or the text to show. */
+export function cartVerdict(reply: ServerReply<unknown>): CartVerdict {
+  const data = isSuccess(reply) ? reply.data : undefined
+  if (data === 1 || data === '1') return { added: true }
+  return { added: false, message: replyMessage(reply, '加入购物车失败') }
+}
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? [...(v as T[])] : [])
 
 /** A reply that brings the cart puts it in place of the one held. */
 function keepCart(store: { cartInfo: CartReply | null }, reply: ServerReply<CartReply>): ServerReply<CartReply> {
-  if (reply.status === 'success' && isRecord(reply.data) && Array.isArray(reply.data.cart_list)) {
+  if (isSuccess(reply) && isRecord(reply.data) && Array.isArray(reply.data.cart_list)) {
     store.cartInfo = { ...reply.data, cart_list: [...reply.data.cart_list] }
   }
   return reply
@@ -68,16 +77,15 @@ export const useShoppingStore = defineStore('shopping', {
 
     async setGoodsGuess(payload: GoodsGuessPayload = { warehouse_id: 0, area_id: 0 }): Promise<ServerReply<ProductListItem[]>> {
       const reply = await apiShopping.getGoodsGuess(payload)
-      if (reply.status === 'success') this.goodsGuessList = listOf(reply.data)
+      if (isSuccess(reply)) this.goodsGuessList = listOf(reply.data)
       return reply
     },
 
     /** Asks for the freight of a product to a region (`position`: JSON text of the four level ids). */
     async setShippingFee(payload: ShippingFeeQuery): Promise<ServerReply<ShippingFee>> {
-      const seq = ++freightAsked
+      const ticket = freightReplies.ask()
       const reply = await apiShopping.getShippingFee({ goods_id: payload.goods_id, position: payload.position })
-      if (reply.status === 'success' && reply.data && typeof reply.data === 'object' && seq > freightHeld) {
-        freightHeld = seq
+      if (isSuccess(reply) && reply.data && typeof reply.data === 'object' && ticket.keep()) {
         this.shipping_fee = { ...reply.data }
       }
       return reply
@@ -104,7 +112,7 @@ export const useShoppingStore = defineStore('shopping', {
 
     async setCartFavourable(payload: FavourableQuery): Promise<ServerReply<FavourableChoice[]>> {
       const reply = await apiShopping.getFavourable(payload)
-      if (reply.status === 'success') this.favourableList = listOf(reply.data)
+      if (isSuccess(reply)) this.favourableList = listOf(reply.data)
       return reply
     },
 
@@ -114,7 +122,7 @@ export const useShoppingStore = defineStore('shopping', {
 
     async setCartGift(payload: GiftQuery): Promise<ServerReply<GiftReply>> {
       const reply = await apiShopping.getGift(payload)
-      if (reply.status === 'success' && isRecord(reply.data)) this.cartGift = { ...reply.data, list: listOf(reply.data.list) }
+      if (isSuccess(reply) && isRecord(reply.data)) this.cartGift = { ...reply.data, list: listOf(reply.data.list) }
       return reply
     },
 
@@ -124,7 +132,7 @@ export const useShoppingStore = defineStore('shopping', {
 
     async setCartCoupons(payload: { ru_id: ShopCouponOffer['cou_id'] }): Promise<ServerReply<ShopCouponOffer[]>> {
       const reply = await apiShopping.getShopCoupons(payload)
-      if (reply.status === 'success') this.cartCouponsList = listOf(reply.data)
+      if (isSuccess(reply)) this.cartCouponsList = listOf(reply.data)
       return reply
     },
 
@@ -135,20 +143,20 @@ export const useShoppingStore = defineStore('shopping', {
 
     async setCoudanList(payload: CoudanQuery): Promise<ServerReply<ProductListItem[]>> {
       const reply = await apiShopping.getCoudanList(payload)
-      if (reply.status === 'success') this.coudanGoodsList = listOf(reply.data)
+      if (isSuccess(reply)) this.coudanGoodsList = listOf(reply.data)
       return reply
     },
 
     async setStoreList(payload: StoreListQuery): Promise<ServerReply<PickupStore[]>> {
       const reply = await apiShopping.getStoreList(payload)
-      if (reply.status === 'success') this.storeList = listOf(reply.data)
+      if (isSuccess(reply)) this.storeList = listOf(reply.data)
       return reply
     },
 
     /** Needs a signed-in member; the choice is what the checkout reads for `rec_type` and `store_id`. */
     async setStorePickup(payload: PickupPayload): Promise<ServerReply<PickupChoice>> {
       const reply = await apiShopping.setPickup(payload)
-      if (reply.status === 'success' && isRecord(reply.data)) this.pickupChoice = { ...reply.data }
+      if (isSuccess(reply) && isRecord(reply.data)) this.pickupChoice = { ...reply.data }
       return reply
     },
   },

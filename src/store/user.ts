@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { apiUser } from '@/api/user'
-import type { ServerReply } from '@/api/request'
+import { isSuccess, type ServerReply } from '@/api/reply'
 import type { SmsProof } from '@/api/user/auth'
 import type {
   CollectReply,
@@ -16,15 +16,15 @@ import type {
 import { hideLoading } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import type { OauthAccount } from '@/platform/services/oauth'
+import { latestReply } from '@/utils/latest'
+import type { Id, Num } from '@/api/types/common'
 
-const ok = (reply: ServerReply<unknown>) => reply.status === 'success'
-
-/** counts the first-page loads of the followed goods */
-let collectListRound = 0
+// a first page of the followed goods starts the list anew: pages of an older list are dropped (utils/latest.ts)
+const collectListReplies = latestReply()
 
 /** The token a reply carries, when it is a non-empty text. */
 export function tokenOf(reply: ServerReply<SignInReply>): string {
-  const t = ok(reply) && reply.data ? reply.data.token : undefined
+  const t = isSuccess(reply) && reply.data ? reply.data.token : undefined
   return typeof t === 'string' && t.trim() !== '' ? t : ''
 }
 
@@ -79,13 +79,14 @@ export const useUserStore = defineStore('user', {
     async userOauthLogin(account: OauthAccount): Promise<ServerReply<OauthSignInReply>> {
       const reply = await apiUser.oauthLogin({ provider: account.provider, code: account.code })
       if (this.acceptSignIn(reply)) return reply
-      const key = ok(reply) ? reply.data?.bind_key : undefined
+      const data = isSuccess(reply) ? reply.data : undefined
+      const key = data?.bind_key
       if (typeof key === 'string' && key !== '') {
         this.pendingBind = {
           provider: account.provider,
           providerName: account.providerName,
           bind_key: key,
-          nickname: reply.data?.nickname ?? account.nickname ?? '',
+          nickname: data?.nickname ?? account.nickname ?? '',
         }
       }
       return reply
@@ -109,7 +110,7 @@ export const useUserStore = defineStore('user', {
     /** Proves the mobile number for a password reset; the reset page uses the ticket. */
     async userForgetVerify(payload: SmsProof): Promise<ServerReply<ResetVerifyReply>> {
       const reply = await apiUser.forgetVerify(payload)
-      const key = ok(reply) ? reply.data?.reset_key : undefined
+      const key = isSuccess(reply) ? reply.data?.reset_key : undefined
       if (typeof key === 'string' && key !== '') this.resetKey = key
       return reply
     },
@@ -117,7 +118,7 @@ export const useUserStore = defineStore('user', {
     async userResetPassword(payload: { new_password: string }): Promise<ServerReply<{ msg?: string }>> {
       if (!this.resetKey) return { status: 'failed', data: {}, errors: { message: '验证已失效，请重新验证手机号' } }
       const reply = await apiUser.resetPassword({ reset_key: this.resetKey, new_password: payload.new_password })
-      if (ok(reply)) this.resetKey = ''
+      if (isSuccess(reply)) this.resetKey = ''
       return reply
     },
 
@@ -138,7 +139,7 @@ export const useUserStore = defineStore('user', {
     /** Loads the Member record; a refused reply (no valid token) leaves it as it was. */
     async userProfile(): Promise<ServerReply<Member>> {
       const reply = await apiUser.getProfile()
-      if (ok(reply) && reply.data && typeof reply.data === 'object') this.userInfo = { ...reply.data }
+      if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.userInfo = { ...reply.data }
       return reply
     },
 
@@ -153,7 +154,7 @@ export const useUserStore = defineStore('user', {
     async userUpdateAvatar(payload: { pic: string }): Promise<ServerReply<{ avatar: string }>> {
       try {
         const reply = await apiUser.updateAvatar({ pic: payload.pic })
-        if (ok(reply) && this.userInfo) {
+        if (isSuccess(reply) && this.userInfo) {
           const avatar = typeof reply.data?.avatar === 'string' && reply.data.avatar ? reply.data.avatar : payload.pic
           this.userInfo = { ...this.userInfo, avatar }
         }
@@ -172,9 +173,9 @@ export const useUserStore = defineStore('user', {
     },
 
     /** Switches a product's follow state; `status` is the state before the change. */
-    async setCollectGoods(payload: { goods_id: number | string; status: number | string }): Promise<ServerReply<CollectReply>> {
+    async setCollectGoods(payload: { goods_id: Id; status: Num }): Promise<ServerReply<CollectReply>> {
       const reply = await apiUser.collectGoods(payload)
-      if (ok(reply)) {
+      if (isSuccess(reply)) {
         const was = Number(payload.status) === 1 ? 1 : 0
         const now = reply.data && (reply.data.is_collect === 0 || reply.data.is_collect === 1) ? reply.data.is_collect : 1 - was
         this.goodsCollectStatue = [...this.goodsCollectStatue, { id: payload.goods_id, status: now }]
@@ -187,9 +188,9 @@ export const useUserStore = defineStore('user', {
 
     /** Page 1 replaces the followed goods; later pages are appended. A reply asked before the latest page 1 is not kept. */
     async setCollectGoodsList(payload: { page: number; size: number }): Promise<ServerReply<FollowedGoods[]>> {
-      const round = Number(payload.page) <= 1 ? ++collectListRound : collectListRound
+      const ticket = Number(payload.page) <= 1 ? collectListReplies.ask() : collectListReplies.join()
       const reply = await apiUser.getCollectGoods(payload)
-      if (ok(reply) && round === collectListRound) {
+      if (isSuccess(reply) && ticket.isLatest()) {
         const list = Array.isArray(reply.data) ? reply.data : []
         this.goodsCollectList = Number(payload.page) <= 1 ? [...list] : [...this.goodsCollectList, ...list]
       }

@@ -1,20 +1,22 @@
 // Account forms: account safety, payment password, delivery addresses, VAT
 // invoice qualification and real-name verification.
 
+import type { Id, Num, RegionFields } from './common'
+
 export interface AccountSafeSummary {
   /** 1 when the member has a payment password */
-  users_paypwd: number | string
+  users_paypwd: Num
 }
 
 export interface PaypwdSetup {
   user_info: { mobile_phone: string }
   /** `paypwd_id` missing, 0 or empty without a payment password */
-  users_paypwd: { paypwd_id?: number | string } | null
+  users_paypwd: { paypwd_id?: Id } | null
 }
 
 export interface PaypwdPayload {
   [key: string]: unknown
-  paypwd_id: number | string
+  paypwd_id: Id
   pay_paypwd: string
   client: string
   code: string
@@ -23,47 +25,38 @@ export interface PaypwdPayload {
 
 export interface PaypwdReply {
   msg: string
-  code: number | string
+  code: Num
 }
 
 /** One delivery address of the member's address book. */
-export interface AddressRecord {
-  id: number | string
+export interface AddressRecord extends RegionFields {
+  id: Id
   name: string
   mobile: string
-  /** region ids of the four levels */
-  province: number | string
-  city: number | string
-  district: number | string
-  street: number | string
-  province_name: string
-  city_name: string
-  district_name: string
-  street_name: string
   address: string
 }
 
 export interface AddressBook {
   list: AddressRecord[]
   /** id of the default address, 0 without one */
-  default_id: number | string
+  default_id: Id
 }
 
 export interface AddressPayload {
   [key: string]: unknown
-  address_id?: number | string
+  address_id?: Id
   consignee: string
   mobile: string
   address: string
-  province: number | string
-  city: number | string
-  district: number | string
-  street: number | string
+  province: Id
+  city: Id
+  district: Id
+  street: Id
 }
 
 /** The member's VAT invoice qualification; `id` 0 when there is none. */
-export interface InvoiceRecord {
-  id: number | string
+export interface InvoiceRecord extends RegionFields {
+  id: Id
   company_name: string
   tax_id: string
   company_address: string
@@ -73,16 +66,8 @@ export interface InvoiceRecord {
   consignee_name: string
   consignee_mobile_phone: string
   consignee_address: string
-  province: number | string
-  city: number | string
-  district: number | string
-  street: number | string
-  province_name: string
-  city_name: string
-  district_name: string
-  street_name: string
   /** 0 not reviewed, 1 passed, 2 refused */
-  audit_status: number | string
+  audit_status: Num
 }
 
 export type InvoicePayload = Omit<InvoiceRecord, 'province_name' | 'city_name' | 'district_name' | 'street_name' | 'audit_status'> & {
@@ -91,7 +76,7 @@ export type InvoicePayload = Omit<InvoiceRecord, 'province_name' | 'city_name' |
 
 /** The member's real-name record; `real_id` 0 when nothing was filed. */
 export interface RealnameRecord {
-  real_id: number | string
+  real_id: Id
   real_name: string
   self_num: string
   bank_name: string
@@ -101,14 +86,14 @@ export interface RealnameRecord {
   reverse_of_id_card: string
   add_time: string
   /** '' nothing filed, 0 not reviewed, 1 passed, 2 rejected */
-  review_status: number | string
+  review_status: Num
   review_content: string
-  real_type: number | string | boolean
+  real_type: Num | boolean
 }
 
 export interface RealnamePayload {
   [key: string]: unknown
-  real_id?: number | string
+  real_id?: Id
   real_name: string
   self_num: string
   bank_name: string

@@ -1,26 +1,27 @@
+import type { Id, Num, ProductSummary } from './common'
+
 /** One tab of the article list. */
 export interface ArticleCategory {
-  cat_id: number | string
+  cat_id: Id
   cat_name: string
 }
 
 /** A row of the article list. */
 export interface ArticleListItem {
-  id: number | string
+  id: Id
   title: string
   /** cover image, also the video poster on the detail page */
   file_url: string
   /** publication time, ready to show */
   amity_time: string
-  click: number | string
+  click: Num
 }
 
-export interface ArticleGoods {
-  goods_id: number | string
+export interface ArticleGoods extends ProductSummary {
+  goods_id: Id
   goods_thumb: string
   goods_name: string
-  /** the plain price field, shown as sent */
-  shop_price: number | string
+  shop_price: Num
 }
 
 export interface ArticleCommentReply {
@@ -29,7 +30,7 @@ export interface ArticleCommentReply {
 
 export interface ArticleComment {
   /** shown only when above 0 */
-  status: number | string
+  status: Num
   user_picture: string
   user_name: string
   add_time: string
@@ -39,7 +40,7 @@ export interface ArticleComment {
 
 /** The open article; empty until the first reply. */
 export interface ArticleDetail {
-  id?: number | string
+  id?: Id
   title?: string
   file_url?: string
   add_time?: string
@@ -47,7 +48,7 @@ export interface ArticleDetail {
   video_url?: string
   /** the body as HTML text */
   content?: string
-  likenum?: number | string
+  likenum?: Num
   related_goods?: ArticleGoods[]
   comment?: ArticleComment[]
   [key: string]: unknown

@@ -1,8 +1,10 @@
 // Brand replies of the mall's server.
 
+import type { Id, Num, ProductSummary } from './common'
+
 /** The brand of the day on the brand home. */
 export interface BrandBest {
-  brand_id?: number | string
+  brand_id?: Id
   brand_name?: string
   /** large picture of the brand */
   index_img?: string
@@ -13,24 +15,23 @@ export interface BrandBest {
 export interface BrandMsg {
   brand_logo: string
   brand_name: string
-  goods_count: number | string
+  goods_count: Num
 }
 
-export interface BrandHotGoods {
-  goods_id: number | string
+export interface BrandHotGoods extends ProductSummary {
+  goods_id: Id
   goods_thumb: string
-  goods_name?: string
 }
 
 /** A popular brand with a few of its goods. */
 export interface BrandHot {
-  brand_id: number | string
+  brand_id: Id
   brand_msg: BrandMsg
   goods: BrandHotGoods[]
 }
 
 export interface BrandRecommend {
-  brand_id: number | string
+  brand_id: Id
   brand_logo: string
   brand_name?: string
 }
@@ -44,7 +45,7 @@ export interface BrandHome {
 
 /** One brand of the full brand list. */
 export interface BrandListEntry {
-  brand_id: number | string
+  brand_id: Id
   brand_name: string
   brand_logo: string
   /** upper-case initial letter the list groups by */
@@ -52,7 +53,7 @@ export interface BrandListEntry {
 }
 
 export interface BrandCategory {
-  cat_id: number | string
+  cat_id: Id
   cat_name: string
 }
 
@@ -65,7 +66,7 @@ export interface BrandNavNums {
 
 /** Header, categories and counts of one brand. */
 export interface BrandDetail {
-  brand_id: number | string
+  brand_id: Id
   brand_msg: BrandMsg
   category: BrandCategory[]
   nav_nums: BrandNavNums
@@ -75,24 +76,21 @@ export interface BrandDetail {
 export type BrandGoodsKind = '' | 'new' | 'hot'
 
 export type BrandProductQuery = {
-  brand_id: number | string
+  brand_id: Id
   /** 0 = every category */
-  cat_id?: number | string
+  cat_id?: Id
   type?: BrandGoodsKind
   page: number
   size: number
 }
 
 /** A product of a brand's goods list, as the product grid reads it. */
-export interface BrandProduct {
-  goods_id: number | string
+export interface BrandProduct extends ProductSummary {
+  goods_id: Id
   goods_name: string
   goods_thumb: string
   shop_price?: number
   shop_price_formated: string
-  market_price_formated?: string
   sales_volume?: number
-  user_id?: number | string
   self_run?: number
-  [key: string]: unknown
 }

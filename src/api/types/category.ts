@@ -1,8 +1,10 @@
 // Catalogue records as the category, goods-list and search pages read them.
 
+import type { Id, Num, ProductSummary } from './common'
+
 /** A category of any level; ids compare loosely. */
 export interface CategoryRecord {
-  cat_id: number | string
+  cat_id: Id
   cat_name: string
   touch_icon?: string
   /** top level only: advert picture above the right panel; '' = no advert */
@@ -15,22 +17,19 @@ export interface CategoryRecord {
 }
 
 /** The three forms of the category request. */
-export type CategoryListPayload = { index: number } | { id: number | string } | { index: number; id: number | string }
+export type CategoryListPayload = { index: number } | { id: Id } | { index: number; id: Id }
 
-/** A product as product lists show it. */
-export interface GoodsListItem {
-  goods_id: number | string
+/** A product of the goods list, the category panel and the search results. */
+export interface GoodsListItem extends ProductSummary {
+  goods_id: Id
   goods_name: string
   goods_thumb: string
-  shop_price?: number | string
   shop_price_formated: string
-  market_price_formated?: string
-  sales_volume?: number | string
-  goods_number?: number | string
-  user_id: number | string
-  self_run?: number | string
-  is_promote?: number | string
-  [key: string]: unknown
+  sales_volume?: Num
+  goods_number?: Num
+  user_id: Id
+  self_run?: Num
+  is_promote?: Num
 }
 
 export type SortKey = 'goods_id' | 'last_update' | 'sales_volume' | 'shop_price'
@@ -38,7 +37,7 @@ export type SortOrder = 'asc' | 'desc'
 
 /** What a goods-list request may carry; absent fields do not restrict the list. */
 export interface GoodsListQuery {
-  cat_id?: number | string
+  cat_id?: Id
   keyword?: string
   sort?: SortKey
   order?: SortOrder
@@ -58,6 +57,6 @@ export interface GoodsListQuery {
 
 /** A brand that occurs among the goods of a category or keyword. */
 export interface FilterBrand {
-  brand_id: number | string
+  brand_id: Id
   brand_name: string
 }

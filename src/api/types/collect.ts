@@ -1,14 +1,16 @@
+import type { Id, Num } from './common'
+
 export interface FollowedShop {
-  shop_id: number | string
-  ru_id: number | string
+  shop_id: Id
+  ru_id: Id
   shop_logo: string
   shoprz_brandName: string
   shopNameSuffix: string
-  count_store: number | string
+  count_store: Num
 }
 
 export interface HistoryItem {
-  id: number | string
+  id: Id
   name: string
   img: string
   price: string

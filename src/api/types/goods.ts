@@ -2,9 +2,7 @@
 // as the server sends them. Numbers may arrive as numeric texts; readers compare
 // flags and counts as numbers.
 
-export type Id = number | string
-/** a number, or the same number written as text */
-export type Num = number | string
+import type { Id, Num } from './common'
 
 export interface GalleryImage {
   img_url: string

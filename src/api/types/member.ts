@@ -1,6 +1,8 @@
 // Reply shapes of the member centre's neighbours: uploads, the message board,
 // the help centre and the referral page.
 
+import type { Id, Num } from './common'
+
 /** `file.content` is the picture as base64 text (a data URL); `type` names its use ("touxian": avatar). */
 export interface MaterialPayload {
   file: { content: string }
@@ -9,7 +11,7 @@ export interface MaterialPayload {
 
 /** One message of the member and, once the mall answered, its reply. */
 export interface MemberMessage {
-  msg_id?: number | string
+  msg_id?: Id
   msg_time: string
   msg_content: string
   re_user_name: string
@@ -24,28 +26,28 @@ export interface MessageBoard {
 }
 
 export interface HelpArticle {
-  article_id: number | string
+  article_id: Id
   title: string
 }
 
 export interface HelpCategory {
-  cat_id?: number | string
+  cat_id?: Id
   cat_name: string
   list: HelpArticle[]
 }
 
 /** One referral level: members brought in and what they earned, shown as sent. */
 export interface ReferralLevel {
-  num: number | string
-  point: number | string
-  money: number | string
+  num: Num
+  point: Num
+  money: Num
 }
 
 /** The mall's referral setting. */
 export interface ReferralShare {
   /** 0 off; 1 on with the per-level table; other values above 0: QR code only */
-  on: number | string
-  config?: { separate_by?: number | string; [key: string]: unknown }
+  on: Num
+  config?: { separate_by?: Num; [key: string]: unknown }
   [key: string]: unknown
 }
 

@@ -1,3 +1,5 @@
+import type { Id, Num, ProductSummary } from './common'
+
 /** One link item of the link modules (slide, nav, jigsaw, title, live). */
 export interface VisualLinkItem {
   img?: string
@@ -6,7 +8,7 @@ export interface VisualLinkItem {
   appPage?: string
   /** picture of the stacked layouts when `img` is empty */
   goods_img?: string
-  id?: number | string
+  id?: Id
   [key: string]: unknown
 }
 
@@ -19,24 +21,19 @@ export interface AnnouncementItem {
 }
 
 /** A product of the product module. */
-export interface ProductModuleItem {
-  goods_id: number | string
+export interface ProductModuleItem extends ProductSummary {
+  goods_id: Id
   title?: string
-  goods_name?: string
   goods_img?: string
-  goods_thumb?: string
-  shop_price_formated?: string
-  market_price_formated?: string
-  stock?: number | string | null
-  goods_number?: number | string | null
-  sale?: number | string | null
-  sales_volume?: number | string | null
-  [key: string]: unknown
+  stock?: Num | null
+  goods_number?: Num | null
+  sale?: Num | null
+  sales_volume?: Num | null
 }
 
 /** A product of the flash-sale teaser. */
 export interface FlashSaleItem {
-  id: number | string
+  id: Id
   title?: string
   goods_thumb?: string
   price_formated?: string
@@ -46,11 +43,11 @@ export interface FlashSaleItem {
 
 /** A shop card of the store module. */
 export interface StoreModuleItem {
-  user_id: number | string
+  user_id: Id
   street_thumb?: string
   logo_thumb?: string
   rz_shopName?: string
-  total?: number | string
+  total?: Num
   [key: string]: unknown
 }
 
@@ -58,9 +55,9 @@ export interface StoreModuleItem {
 export interface VisualModuleData {
   allValue?: Record<string, unknown>
   list?: unknown[]
-  isStyleSel?: string | number
-  isSizeSel?: string | number
-  styleSel?: string | number
+  isStyleSel?: Num
+  isSizeSel?: Num
+  styleSel?: Num
   [key: string]: unknown
 }
 
@@ -72,16 +69,30 @@ export interface VisualModule {
 }
 
 export interface ShopDetail {
-  ru_id: number | string
+  ru_id: Id
   shop_name: string
   logo_thumb: string
-  count_gaze: number | string
-  is_collect_shop: number | string
-  commentrank?: string | number
-  commentserver?: string | number
-  commentdelivery?: string | number
+  count_gaze: Num
+  is_collect_shop: Num
+  commentrank?: Num
+  commentserver?: Num
+  commentdelivery?: Num
   commentrank_font?: string
   commentserver_font?: string
   commentdelivery_font?: string
   [key: string]: unknown
 }
+
+/** A shop as the shop header shows it, built by the page from the shop detail. */
+export type ShopHeaderRecord = Pick<
+  ShopDetail,
+  | 'ru_id'
+  | 'count_gaze'
+  | 'is_collect_shop'
+  | 'commentrank'
+  | 'commentserver'
+  | 'commentdelivery'
+  | 'commentrank_font'
+  | 'commentserver_font'
+  | 'commentdelivery_font'
+> & { shopName: string; logo: string; [key: string]: unknown }

@@ -1,14 +1,14 @@
-import type { Id, Num } from './goods'
+import type { Id, Num, ProductSummary } from './common'
 
 /** Cart kind (rec_type) of a line: 0 ordinary, 10 buy now; campaigns bring their own. */
 export type CartKind = 0 | 1 | 2 | 4 | 5 | 6 | 7 | 8 | 10 | 11
 
 export interface AddCartPayload {
-  goods_id: number | string
+  goods_id: Id
   /** quantity */
   num: number
   /** chosen goods_attr_id values, one per attribute group; empty for a product without options */
-  spec: Array<number | string>
+  spec: Array<Num>
   warehouse_id: string
   area_id: string
   parent_id: string
@@ -25,28 +25,21 @@ export interface AddCartRefusal {
 export type AddCartResult = 1 | AddCartRefusal
 
 export interface GoodsGuessPayload {
-  warehouse_id: number | string
-  area_id: number | string
+  warehouse_id: Id
+  area_id: Id
 }
 
-/** A product as the product grid shows it. */
-export interface ProductListItem {
-  goods_id?: number | string
+/** A product as the product grid shows it (goods, bargaining campaigns, a distributor's goods). */
+export interface ProductListItem extends ProductSummary {
   /** bargaining campaign id */
-  id?: number | string
+  id?: Id
   goods_name: string
-  goods_thumb?: string
-  shop_price?: number | string
-  shop_price_formated?: string
-  market_price_formated?: string
-  target_price?: number | string
-  total_num?: number | string
-  user_id?: number | string
-  self_run?: number | string
-  sales_volume?: number | string
-  commission?: number | string
-  dis_commission?: number | string
-  [key: string]: unknown
+  target_price?: Num
+  total_num?: Num
+  self_run?: Num
+  sales_volume?: Num
+  commission?: Num
+  dis_commission?: Num
 }
 
 /** One line of the cart. */

@@ -1,34 +1,36 @@
 // Reply shapes of the member domain: the Member record, sign-in replies,
 // follows and the version check.
 
+import type { Id, Num, ProductSummary } from './common'
+
 /** The signed-in member as the member centre and the profile read it. */
 export interface Member {
-  user_id?: number | string
+  user_id?: Id
   /** picture address; empty when none */
   avatar: string
   /** nickname; the empty text when none is set */
   name: string
   username: string
   /** 0 undisclosed, 1 male, 2 female */
-  sex: number | string
+  sex: Num
   /** year-month-day */
   birthday: string
   user_rank: string
   mobile_phone?: string
-  user_money: number | string
-  bonus: number | string
-  pay_points: number | string
-  coupons_num: number | string
-  pay_count: number | string
-  team_num: number | string
-  confirmed_count: number | string
-  not_comment: number | string
-  return_count: number | string
-  is_share: number | string
-  is_drp: number | string
-  is_team: number | string
-  is_bargain: number | string
-  drp_shop: { membership_status: number | string; audit: number | string } | null
+  user_money: Num
+  bonus: Num
+  pay_points: Num
+  coupons_num: Num
+  pay_count: Num
+  team_num: Num
+  confirmed_count: Num
+  not_comment: Num
+  return_count: Num
+  is_share: Num
+  is_drp: Num
+  is_team: Num
+  is_bargain: Num
+  drp_shop: { membership_status: Num; audit: Num } | null
   [key: string]: unknown
 }
 
@@ -59,18 +61,16 @@ export interface ResetVerifyReply {
 }
 
 /** A followed product in the followed-goods list. */
-export interface FollowedGoods {
-  goods_id: number | string
+export interface FollowedGoods extends ProductSummary {
+  goods_id: Id
   goods_name: string
   goods_thumb: string
-  shop_price: number | string
-  shop_price_formated?: string
-  [key: string]: unknown
+  shop_price: Num
 }
 
 /** A follow change: the product's follow state after it (1 followed, 0 not). */
 export interface CollectResult {
-  id: number | string
+  id: Id
   status: number
 }
 
@@ -81,7 +81,7 @@ export interface CollectReply {
 
 /** `data` of the version check. */
 export interface VersionReply {
-  is_update?: number | string
+  is_update?: Num
   apk_url?: string
   [key: string]: unknown
 }

@@ -1,11 +1,13 @@
+import type { Id, Num } from './common'
+
 export interface WalletSummary {
   account: {
     user_money: string
     frozen_money: string
-    bonus_count: number | string
-    pay_points: number | string
+    bonus_count: Num
+    pay_points: Num
   }
-  value_card: { num: number | string }
+  value_card: { num: Num }
 }
 
 export interface AccountLog {
@@ -18,8 +20,8 @@ export interface AccountLog {
 
 export interface WithdrawQuote {
   bank_cur: string
-  buyer_cash: number | string
-  account: number | string
+  buyer_cash: Num
+  account: Num
   msg: string
 }
 
@@ -31,7 +33,7 @@ export interface PaymentMethod {
 }
 
 export interface DepositInfo {
-  buyer_recharge: number | string
+  buyer_recharge: Num
   payment_list: PaymentMethod[]
 }
 
@@ -42,8 +44,8 @@ export interface DepositOrder {
 }
 
 export interface ValueCard {
-  vid: number | string
-  vc_id: number | string
+  vid: Id
+  vc_id: Id
   value_card_sn: string
   status: boolean
   card_money: string
@@ -59,11 +61,11 @@ export interface ValueCardUse {
 }
 
 export interface BonusRecord {
-  bonus_id?: number | string
-  type_id?: number | string
+  bonus_id?: Id
+  type_id?: Id
   type_money: string
   type_name: string
-  min_goods_amount: number | string
+  min_goods_amount: Num
   shop_name: string
   use_start_date: string
   use_end_date: string
@@ -72,11 +74,11 @@ export interface BonusRecord {
 }
 
 export interface CouponCard {
-  cou_id: number | string
-  cou_type: number | string
+  cou_id: Id
+  cou_type: Num
   cou_type_name: string
   cou_money: string
-  cou_man: number | string
+  cou_man: Num
   cou_title: string
   store_name: string
   begintime: string

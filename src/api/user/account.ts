@@ -12,6 +12,7 @@ import type {
   RealnamePayload,
   RealnameRecord,
 } from '../types/account'
+import type { Id } from '../types/common'
 
 // Member requests of this area: account safety, payment password, addresses,
 // VAT invoice qualification, real-name verification.
@@ -23,13 +24,13 @@ export const accountApi = {
   getAddressList: () => get<AddressBook>('address/list'),
   addAddress: (p: AddressPayload) => post<MessageReply & { address_id: number }>('address/store', p),
   updateAddress: (p: AddressPayload) => put<MessageReply & { address_id: number }>('address/update', p),
-  setDefaultAddress: (p: { address_id: number | string }) => post<{ default_id: number | string }>('address/default', p),
-  deleteAddress: (p: { address_id: number | string }) => post<MessageReply>('address/delete', p),
+  setDefaultAddress: (p: { address_id: Id }) => post<{ default_id: Id }>('address/default', p),
+  deleteAddress: (p: { address_id: Id }) => post<MessageReply>('address/delete', p),
 
   getInvoice: () => get<InvoiceRecord | null>('invoice'),
   addInvoice: (p: InvoicePayload) => post<MessageReply & { id: number }>('invoice/store', p),
   updateInvoice: (p: InvoicePayload) => put<MessageReply & { id: number }>('invoice/update', p),
-  deleteInvoice: (p: { id: number | string }) => post<MessageReply>('invoice/delete', p),
+  deleteInvoice: (p: { id: Id }) => post<MessageReply>('invoice/delete', p),
 
   getRealname: () => get<RealnameRecord | null>('realname'),
   addRealname: (p: RealnamePayload) => post<MessageReply>('realname/store', p),

@@ -8,6 +8,7 @@ import type {
   SignInReply,
   VersionReply,
 } from '../types/user'
+import type { Id, Num } from '../types/common'
 
 /** What proves an SMS code: the number, the code and the key of the captcha it was requested with. */
 export type SmsProof = {
@@ -39,11 +40,11 @@ export const authApi = {
 
   getProfile: () => get<Member>('user/profile'),
   /** the profile page's save of the three text fields */
-  updateProfile: (p: { sex: number | string; name: string; birthday: string }) => put<unknown>('user/profile', p),
+  updateProfile: (p: { sex: Num; name: string; birthday: string }) => put<unknown>('user/profile', p),
   updateAvatar: (p: { pic: string }) => put<{ avatar: string }>('user/avatar', p),
 
   /** switches a product's follow state; `status` is the state before the change */
-  collectGoods: (p: { goods_id: number | string; status: number | string }) => post<CollectReply>('collect/goods', p),
+  collectGoods: (p: { goods_id: Id; status: Num }) => post<CollectReply>('collect/goods', p),
   getCollectGoods: (p: { page: number; size: number }) => get<FollowedGoods[]>('collect/goods', p),
 
   /** the version check goes without the common headers */

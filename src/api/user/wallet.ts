@@ -10,6 +10,7 @@ import type {
   WalletSummary,
   WithdrawQuote,
 } from '../types/wallet'
+import type { Id } from '../types/common'
 
 type Paging = { page: number; size: number }
 
@@ -22,12 +23,12 @@ export const walletApi = {
   withdraw: (p: { amount: string }) => post<{ msg?: string }>('account/reply', p),
   getDepositInfo: () => get<DepositInfo>('account/deposit'),
   createDeposit: (p: { amount: string; pay_code: string }) => post<DepositOrder>('account/deposit', p),
-  getDepositStatus: (p: { log_id: number | string }) => get<{ paid: number }>('account/deposit/status', p),
+  getDepositStatus: (p: { log_id: Id }) => get<{ paid: number }>('account/deposit/status', p),
 
   getValueCardList: () => get<ValueCard[]>('valuecard'),
-  getValueCardDetail: (p: { id: number | string }) => get<ValueCardUse[]>('valuecard/detail', p),
+  getValueCardDetail: (p: { id: Id }) => get<ValueCardUse[]>('valuecard/detail', p),
   bindValueCard: (p: { vc_num: string; vc_password: string }) => post<unknown>('valuecard/bind', p),
-  depositValueCard: (p: { vid: number | string; vc_num: string; vc_password: string }) => post<unknown>('valuecard/deposit', p),
+  depositValueCard: (p: { vid: Id; vc_num: string; vc_password: string }) => post<unknown>('valuecard/deposit', p),
 
   getBonusList: (p: Paging & { status: number }) => get<BonusRecord[]>('bonus', p),
   addBonus: (p: { bonus_sn: string; bonus_password: string }) => post<unknown>('bonus/add', p),

@@ -6,6 +6,7 @@ import { signIn } from '../../../tests/member'
 import { byText, tap, texts } from '../../../tests/dom'
 import { standInPages } from '../../../tests/pages'
 import { holdReplies } from '../../../tests/replies'
+import { passSettleTime } from '../../../tests/clock'
 import { chooseLevel } from '../../../tests/regionPicker'
 import { shownDialog, shownToasts } from '../../../tests/toasts'
 import { server } from '../../../mock/node'
@@ -157,6 +158,7 @@ describe('cart promotions: gifts', () => {
     tap(sheet('gift')!.querySelectorAll('.van-checkbox')[1])
     await p.settle()
     expect(ticks(sheet('gift')!)).toEqual([true, true, false])
+    passSettleTime()
     tap(sheet('gift')!.querySelector('.cart-gift-submit'))
     await p.settle()
     expect(shownToasts()).toContain('赠品库存不足')
@@ -197,6 +199,7 @@ describe('cart promotions: shop coupons', () => {
     expect(card(531).querySelector('.cart-coupon-right')?.textContent).toBe('已领取')
 
     // "已领取" still asks the server, which says why not
+    passSettleTime()
     tap(card(532).querySelector('.cart-coupon-right'))
     await p.settle()
     expect(requests('cart/coupons/receive')).toHaveLength(2)

@@ -10,6 +10,7 @@ import { injectFault } from '../../../mock/faults'
 import { api, ok } from '../../../mock/http'
 import { apiCategory } from '@/api/category'
 import { useCommonStore } from '@/store/common'
+import { dataOf } from '../../../tests/replies'
 
 // the catalogue pages themselves; every other route opens a stand-in
 beforeEach(() => standInPages(['pages/category/category', 'pages/goodslist/goodslist', 'pages/search/search']))
@@ -115,9 +116,9 @@ describe('category page', () => {
     const q = goods[0].query
     expect(q).toEqual({ cat_id: q.cat_id, size: '10', page: '1' })
     const reply = await apiCategory.getGoodsList({ cat_id: q.cat_id, size: 10, page: 1 })
-    expect(reply.data.length).toBeGreaterThan(1)
+    expect(dataOf(reply).length).toBeGreaterThan(1)
     expect(p.nav.top()?.route).toBe('pages/goodsDetail/goodsDetail')
-    expect(p.nav.top()?.query).toEqual({ id: String(reply.data[0].goods_id) })
+    expect(p.nav.top()?.query).toEqual({ id: String(dataOf(reply)[0].goods_id) })
   })
 
   it.each([

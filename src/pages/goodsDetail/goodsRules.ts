@@ -2,11 +2,13 @@
 // the chosen combination and the shop detail. Pure functions: the page and its
 // parts call them from computed values.
 
-import type { GoodsInfo, Id, SpecQuote } from '@/api/types/goods'
-import type { ShopDetail } from '@/api/types/shop'
+import type { GoodsInfo, SpecQuote } from '@/api/types/goods'
+import type { Id, Num } from '@/api/types/common'
+import type { ShopDetail, ShopHeaderRecord } from '@/api/types/shop'
 import { attrGroups } from '@/store/goods'
 import { toNumber } from '@/utils/compare'
 import { formatDateTime } from '@/utils/datetime'
+import { routeUrl, type RouteHref } from '@/utils/url'
 
 export type GoodsRecord = Partial<GoodsInfo>
 
@@ -51,7 +53,7 @@ export function goodsPriceMarketManage(r: GoodsRecord, quote: SpecQuote | null |
  * The stock figure: the quote's for a product with options (empty while
  * no quote is held), else the record's `goods_number`.
  */
-export function stockOf(r: GoodsRecord, quote: SpecQuote | null | undefined): number | string {
+export function stockOf(r: GoodsRecord, quote: SpecQuote | null | undefined): Num {
   if (attrGroups(r).length > 0) {
     const s = quote?.stock
     return s === undefined || s === null ? '' : s
@@ -93,7 +95,7 @@ export function kindLabel(kind: unknown): string {
 }
 
 export interface PromotionEntry {
-  act_type: number | string | null
+  act_type: Num | null
   act_name: string
   act_id?: Id
 }
@@ -155,12 +157,11 @@ export function vipText(r: GoodsRecord): string {
 }
 
 /** The VIP hint's link: buy the shop's former card again, or sign up. */
-export function vipLink(r: GoodsRecord): { label: string; url: string } {
+export function vipLink(r: GoodsRecord): { label: string; url: RouteHref } {
   if (above0(r.drp_shop_membership_card_id)) {
-    const q = new URLSearchParams({ membership_card_id_repeat: text(r.drp_shop_membership_card_id) })
-    return { label: '重新购买', url: '/pagesA/drp/register/register?' + q.toString() }
+    return { label: '重新购买', url: routeUrl('pagesA/drp/register/register', { membership_card_id_repeat: text(r.drp_shop_membership_card_id) }) }
   }
-  return { label: '立即开通', url: '/pagesA/drp/register/register' }
+  return { label: '立即开通', url: routeUrl('pagesA/drp/register/register') }
 }
 
 /** An id made safe as one segment of a web path: encoded, and never "." or "..". */
@@ -179,10 +180,10 @@ export function shareSheetPayload(r: GoodsRecord, goodsId: unknown, webBase: str
 }
 
 /** The answer to the platform's page share. */
-export function pageShareAnswer(r: GoodsRecord): { title: string; path: string } {
+export function pageShareAnswer(r: GoodsRecord): { title: string; path: RouteHref } {
   return {
     title: text(r.goods_name),
-    path: '/pages/goodsDetail/goodsDetail?id=' + encodeURIComponent(text(r.goods_id)),
+    path: routeUrl('pages/goodsDetail/goodsDetail', { id: text(r.goods_id) }),
   }
 }
 
@@ -217,21 +218,6 @@ export function scrollLayout(sys: { windowHeight: number; statusBarHeight: numbe
   const base = sys.model === 'Redmi Note 7' ? 26 : 105
   const customBar = (Number(sys.statusBarHeight) || 0) + 44
   return { customBar, winHeight: (Number(sys.windowHeight) || 0) - base - customBar }
-}
-
-export interface ShopHeaderRecord {
-  shopName: string
-  logo: string
-  ru_id: Id
-  commentrank?: string | number
-  commentrank_font?: string
-  commentserver?: string | number
-  commentserver_font?: string
-  commentdelivery?: string | number
-  commentdelivery_font?: string
-  count_gaze: number | string
-  is_collect_shop: number | string
-  [key: string]: unknown
 }
 
 /** The shop header's record, field by field from the shop detail. */

@@ -15,6 +15,7 @@ import { setStorageSync } from '@/platform/storage'
 import { navigator } from '@/platform/navigator'
 import { useGoodsStore } from '@/store/goods'
 import { useCommonStore } from '@/store/common'
+import { passSettleTime } from '../../../tests/clock'
 
 const sent = recordRequests()
 
@@ -165,6 +166,7 @@ describe('add to cart and buy now', () => {
     expect(loadingShown()).toBe(false)
     expect(badge(m)).toBe('2')
     expect(useCommonStore(m.pinia).cartNumber).toBe(2)
+    passSettleTime()
     tap(part(m, 'btn-cart'))
     await m.settle()
     expect(badge(m)).toBe('4')
@@ -238,6 +240,7 @@ describe('add to cart and buy now', () => {
     await m.settle()
     expect(loadingShown()).toBe(false)
     expect(shownToasts()).toContain('网络异常，请稍后再试')
+    passSettleTime()
     tap(part(m, 'btn-cart'))
     await m.settle()
     expect(badge(m)).toBe('1')
@@ -277,6 +280,7 @@ describe('follow, store pickup and customer service', () => {
     await m.settle()
     expect(requests('collect/goods').map((r) => r.body)).toEqual([{ goods_id: '2', status: 0 }])
     expect(part(m, 'bar-collect')?.getAttribute('data-followed')).toBe('1')
+    passSettleTime()
     tap(part(m, 'bar-collect'))
     await m.settle()
     expect(requests('collect/goods').at(-1)?.body).toEqual({ goods_id: '2', status: 1 })

@@ -2,12 +2,14 @@
 // buttons, the chosen option's line, the coupon cards and the freight.
 // Pure functions over the record, the stock figure and the module state.
 
-import type { Id } from '@/api/types/goods'
+import type { Id } from '@/api/types/common'
 import type { CouponOffer, ShippingFee } from '@/api/types/goodsOffers'
 import type { RegionSelection } from '@/composables/useRegionChooser'
 import { isChosen } from '@/composables/useRegionChooser'
 import { attrGroups } from '@/store/goods'
+import { replyMessage, type ServerReply } from '@/api/reply'
 import { sameId, toNumber } from '@/utils/compare'
+import { routeUrl, type RouteHref } from '@/utils/url'
 import { above0, type GoodsRecord } from './goodsRules'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -64,13 +66,7 @@ export function purchaseButtons(r: GoodsRecord, stock: unknown): PurchaseButton[
   return out
 }
 
-/** The cart reply's verdict: the line went in, or the text to show. */
-export function cartVerdict(reply: { status?: string; data?: unknown; errors?: { message?: string } }): { added: true } | { added: false; message: string } {
-  const data = reply.data
-  if (reply.status === 'success' && (data === 1 || data === '1')) return { added: true }
-  const msg = data && typeof data === 'object' ? text((data as { msg?: unknown }).msg) : ''
-  return { added: false, message: msg || text(reply.errors?.message) || '加入购物车失败' }
-}
+export { cartVerdict } from '@/store/shopping'
 
 /** The cart count after adding `num`, counted as an integer whatever form the record holds. */
 export function cartCountAfter(current: unknown, num: number): number {
@@ -79,9 +75,8 @@ export function cartCountAfter(current: unknown, num: number): number {
 }
 
 /** The link of the store-pickup chooser for the chosen values and quantity. */
-export function storeUrl(goodsId: Id, chosen: readonly Id[], num: number): string {
-  const q = new URLSearchParams({ id: text(goodsId), attr_id: chosen.map(text).join(','), num: String(num) })
-  return '/pages/store/store?' + q.toString()
+export function storeUrl(goodsId: Id, chosen: readonly Id[], num: number): RouteHref {
+  return routeUrl('pages/store/store', { id: text(goodsId), attr_id: chosen.map(text).join(','), num })
 }
 
 export type CouponAction = { kind: 'received'; label: '已领取' } | { kind: 'gone'; label: '已领完' } | { kind: 'receive'; label: '领取' }
@@ -94,10 +89,8 @@ export function couponAction(c: Partial<CouponOffer>, signedIn: boolean): Coupon
 }
 
 /** The text of a receive reply for the toast. */
-export function receiveMessage(reply: { data?: unknown; errors?: { message?: string } }): string {
-  const data = reply.data
-  const msg = data && typeof data === 'object' ? text((data as { msg?: unknown }).msg) : ''
-  return msg || text(reply.errors?.message) || '领取失败，请稍后再试'
+export function receiveMessage(reply: ServerReply<unknown>): string {
+  return replyMessage(reply, '领取失败，请稍后再试')
 }
 
 export const NOT_SERVED = '该地区不支持配送'

@@ -1,7 +1,8 @@
 import type { GoodsListQuery, SortKey, SortOrder } from '@/api/types/category'
+import type { Id } from '@/api/types/common'
 
 export interface BrandChoice {
-  brand_id: number | string
+  brand_id: Id
   brand_name: string
   checked: boolean
 }
@@ -61,7 +62,7 @@ export interface AppliedChoices {
   self: boolean
   min?: number
   max?: number
-  brandIds: Array<number | string>
+  brandIds: Id[]
 }
 
 export function noChoices(): AppliedChoices {

@@ -9,6 +9,7 @@ import { mountPage, type MountedPage } from '../../../tests/mountPage'
 import { field, fill, submit, tap } from '../../../tests/dom'
 import { captchaOf, DEMO_SMS_CODE } from '../../../mock/model/common'
 import { db } from '../../../mock/db'
+import { passSettleTime } from '../../../tests/clock'
 
 let toast: ReturnType<typeof vi.spyOn>
 
@@ -77,6 +78,7 @@ describe('password sign-in', () => {
     await send(m)
     expect(toast).toHaveBeenCalledWith('网络异常，请稍后再试')
     expect(m.page().querySelector('button[type="submit"]')!.hasAttribute('disabled')).toBe(false)
+    passSettleTime()
     await send(m)
     expect(getStorageText('token')).not.toBe('')
   })

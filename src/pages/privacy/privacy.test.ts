@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { privacyUrl } from '@/api/config'
@@ -14,6 +15,7 @@ import { useArticleStore } from '@/store/article'
 import { useStartupPages } from '../../../tests/pages'
 import { recordRequests } from '../../../tests/requests'
 import { holdReplies } from '../../../tests/replies'
+import { passSettleTime } from '../../../tests/clock'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -101,6 +103,7 @@ describe('consent page', () => {
     expect(getStorageSync('privacy')).toBe(true)
     expect(navigator.getRoutes()).toEqual(['pages/privacy/privacy'])
     expect(toast).toHaveBeenCalledWith(message)
+    passSettleTime()
     await tap('同意')
     expect(navigator.getRoutes()).toEqual(['pages/splash/splash'])
   })

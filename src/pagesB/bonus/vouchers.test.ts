@@ -6,6 +6,7 @@ import { mountPage } from '../../../tests/mountPage'
 import { signIn } from '../../../tests/member'
 import { tap, texts, type } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
+import { passSettleTime } from '../../../tests/clock'
 
 describe('bonus list', () => {
   it('shows each state with its button or stamp, and the redeem button always', async () => {
@@ -37,6 +38,7 @@ describe('bonus list', () => {
     await settle()
     expect(document.body.textContent).toContain('红包口令或密码错误')
     type(pwd, '668899')
+    passSettleTime()
     tap(page().querySelector('button[type=submit]'))
     await settle()
     expect(nav.getRoutes()).toEqual(['pagesB/bonus/bonus'])

@@ -6,6 +6,7 @@ import { mountPage, reachBottom } from '../../../tests/mountPage'
 import { signIn } from '../../../tests/member'
 import { tap, texts } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
+import { passSettleTime } from '../../../tests/clock'
 
 /** Serves `total` followed goods and records the pages asked for. */
 function followedGoods(total: number) {
@@ -148,6 +149,7 @@ describe('browsing history', () => {
     tap(page().querySelector('.row .delete'))
     await settle()
     expect(texts(page(), '.head span')[0]).toBe('浏览记录2条')
+    passSettleTime()
     tap(page().querySelector('.head .clear'))
     await settle()
     tap(document.querySelector('.van-dialog__confirm'))

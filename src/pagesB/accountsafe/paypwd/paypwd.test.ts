@@ -8,6 +8,7 @@ import { byText, fill, submit, tap } from '../../../../tests/dom'
 import { signIn } from '../../../../tests/member'
 import { recordRequests } from '../../../../tests/requests'
 import { advance, useFakeTime } from '../../../../tests/time'
+import { passSettleTime } from '../../../../tests/clock'
 
 const toastSpy = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), toast: toastSpy }))
@@ -133,6 +134,7 @@ describe('payment password', () => {
     // the same password again: a success reply with another code only shows its message
     fill(page, 'sms', DEMO_SMS_CODE)
     useFakeTime()
+    passSettleTime()
     submit(page)
     await m.settle()
     expect(toastSpy).toHaveBeenLastCalledWith('新支付密码不能与原密码相同', { icon: 'none' })

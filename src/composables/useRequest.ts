@@ -1,0 +1,123 @@
+// Requests from pages: the one way a page sends what a tap asks for and tells
+// the shopper how it went.
+//
+//   const { busy, submit } = useRequest({ toast: { icon: 'none' } })
+//   async function formSubmit() {
+//     if (!check(values, rules)) return toast(check.error)      // checks stay before the guard
+//     await submit(() => apiUser.addAddress(payload), {
+//       fallback: '保存失败',
+//       then: async (reply) => {                                  // a success, still inside the guard
+//         toast(replyMessage(reply, '保存成功'))
+//         await loadList()
+//       },
+//     })
+//   }
+//
+// - One request at a time: `busy` is true from the tap until the reply and what
+//   the success leads to (`then`: a reload, another page) are done; a tap
+//   meanwhile does nothing. A success that leaves the page therefore never lets
+//   a second tap through while it is leaving.
+// - A tap within SETTLE_MS after that is ignored too, so a quick double tap sends
+//   once even when the first reply is fast.
+// - A refusal shows the reply's message (api/reply.ts), a transport failure the
+//   network toast, anything else thrown the fallback; nothing typed is lost.
+// - `run(flow)` is the guard alone, for a tap whose reply the page reads itself
+//   (the product page's cart reply); `requestReply` and `loadReply` are the reply
+//   handling alone, for a request that needs no guard (loading a record).
+
+import { ref } from 'vue'
+import { isRequestError } from '@/api/request'
+import { failureText, isSuccess, replyMessage, type ServerReply, type Success } from '@/api/reply'
+import { toast, type ToastOptions } from '@/platform/feedback'
+
+/** How long a button ignores touches after its request has ended. */
+export const SETTLE_MS = 500
+
+export interface ReplyHandling<T> {
+  /** a success that still does not count (a sign-in reply without a token); shown like a refusal */
+  accept?: (reply: Success<T>) => boolean
+  /** the text for a reply that says nothing, and for a failure that is no transport failure */
+  fallback?: string
+  /** the options of the failure toast */
+  toast?: ToastOptions
+}
+
+export interface SubmitOptions<T> extends ReplyHandling<T> {
+  /** what a success leads to; no tap gets through until it is done */
+  then?: (reply: Success<T>) => unknown
+}
+
+function tell(message: string, opts: ToastOptions | undefined): void {
+  if (opts) toast(message, opts)
+  else toast(message)
+}
+
+/**
+ * Sends a request and tells the shopper when it did not succeed. Resolves with
+ * the accepted reply, or undefined after the toast.
+ */
+export async function requestReply<T>(
+  call: () => Promise<ServerReply<T>>,
+  opts: ReplyHandling<T> = {},
+): Promise<Success<T> | undefined> {
+  const fallback = opts.fallback ?? '操作失败'
+  try {
+    const reply = await call()
+    if (isSuccess(reply) && (!opts.accept || opts.accept(reply))) return reply
+    tell(replyMessage(reply, fallback), opts.toast)
+  } catch (e) {
+    if (!isRequestError(e)) console.error(e)
+    tell(failureText(e, fallback), opts.toast)
+  }
+  return undefined
+}
+
+/** Loads a record: its payload, or undefined after the toast (fallback "加载失败"). */
+export async function loadReply<T>(call: () => Promise<ServerReply<T>>, opts: ReplyHandling<T> = {}): Promise<T | undefined> {
+  const reply = await requestReply(call, { fallback: '加载失败', ...opts })
+  return reply?.data
+}
+
+/** The guard of one button (or of the buttons that share it): see the file's header. */
+export function useRequest(defaults: { toast?: ToastOptions } = {}) {
+  const busy = ref(false)
+  let settledAt = Number.NEGATIVE_INFINITY
+
+  /** No request is out and the last one ended more than SETTLE_MS ago. */
+  function ready(): boolean {
+    return !busy.value && Date.now() - settledAt >= SETTLE_MS
+  }
+
+  /** Runs `flow` inside the guard: nothing while the guard is closed. For a tap whose reply the page reads itself. */
+  async function run<R>(flow: () => Promise<R>): Promise<R | undefined> {
+    if (!ready()) return undefined
+    busy.value = true
+    try {
+      return await flow()
+    } finally {
+      busy.value = false
+      settledAt = Date.now()
+    }
+  }
+
+  /** Sends `call` inside the guard with the reply handling above; resolves with the accepted reply. */
+  function submit<T>(call: () => Promise<ServerReply<T>>, opts: SubmitOptions<T> = {}): Promise<Success<T> | undefined> {
+    return run(async () => {
+      const reply = await requestReply(call, { toast: defaults.toast, ...opts })
+      if (reply && opts.then) await opts.then(reply)
+      return reply
+    })
+  }
+
+  /** A request with this guard's toast options but outside the guard (a tap that may repeat). */
+  function send<T>(call: () => Promise<ServerReply<T>>, opts: ReplyHandling<T> = {}): Promise<Success<T> | undefined> {
+    return requestReply(call, { toast: defaults.toast, ...opts })
+  }
+
+  /** `loadReply` with this guard's toast options. */
+  function load<T>(call: () => Promise<ServerReply<T>>, opts: ReplyHandling<T> = {}): Promise<T | undefined> {
+    return loadReply(call, { toast: defaults.toast, ...opts })
+  }
+
+  return { busy, ready, run, submit, send, load }
+}
