@@ -2,6 +2,7 @@ import { defineTable, entryOf } from '../db'
 import { findShop, goods, goodsListItem, IMG, promotionActs, type Goods, type GoodsListItem } from '../seed'
 import { refuse, type Outcome } from './outcome'
 import { money, pageOf } from './values'
+import type { CouponStock } from './goods'
 import { addCoupon } from './wallet'
 
 // The promotions a cart line can take part in (gift, reduction or discount from a
@@ -158,18 +159,9 @@ export function giftOf(act: CartPromotion, id: number): GiftItem | undefined {
 
 // ---- shop coupons ----
 
-export interface ShopCoupon {
-  cou_id: number
+/** A shop's coupon: the terms of a product's coupon, issued by a shop. */
+export interface ShopCoupon extends Omit<CouponStock, 'goods_id'> {
   ru_id: number
-  cou_money: number
-  cou_man: number
-  cou_name: string
-  cou_start_time: string
-  cou_end_time: string
-  /** how many one member may hold */
-  cou_user_num: number
-  /** how many were issued in all */
-  total: number
 }
 
 const SHOP_COUPONS: ShopCoupon[] = [

@@ -1,4 +1,5 @@
 import type { Id, Num, ProductSummary } from './common'
+import type { CouponOffer } from './goodsOffers'
 
 /** Cart kind (rec_type) of a line: 0 ordinary, 10 buy now; campaigns bring their own. */
 export type CartKind = 0 | 1 | 2 | 4 | 5 | 6 | 7 | 8 | 10 | 11
@@ -211,21 +212,11 @@ export interface GiftSubmitPayload extends GiftQuery {
   gift_id: Id[]
 }
 
-/** A shop's coupon as the cart's coupon popup shows it. */
-export interface ShopCouponOffer {
-  cou_id: Id
-  cou_money: Num
-  /** the amount from which the coupon can be used */
-  cou_man: Num
-  cou_name: string
-  cou_start_time: string
-  cou_end_time: string
-  /** how many one member may receive */
-  cou_user_num: Num
-  /** 1 = received */
-  cou_is_receive: Num
-  [key: string]: unknown
-}
+/** A shop's coupon as the cart's coupon popup shows it: a product's coupon offer without its stock flag. */
+export type ShopCouponOffer = Pick<
+  CouponOffer,
+  'cou_id' | 'cou_money' | 'cou_man' | 'cou_name' | 'cou_start_time' | 'cou_end_time' | 'cou_user_num' | 'cou_is_receive'
+>
 
 export interface CoudanQuery {
   act_id: Id
