@@ -70,9 +70,12 @@ export function shareInfo(share: ShareContent): Promise<void> {
   return shareService.get().shareSheet(share)
 }
 
-/** Customer service about a product (goods id and its shop) or, with goods id 0, about a shop. */
-export function onChat(goods_id: number | string, shop_id: number | string): Promise<boolean> {
-  return navigator.push(routeUrl('pages/kefu/kefu', { goods_id: goods_id ?? 0, shop_id: shop_id ?? 0 }))
+/**
+ * Customer service about a product (goods id and its shop) or, with goods id 0,
+ * about a shop. The chat page reads the same two keys, `goods_id` and `ru_id`.
+ */
+export function onChat(goods_id: number | string, ru_id: number | string): Promise<boolean> {
+  return navigator.push(routeUrl('pages/kefu/kefu', { goods_id: goods_id ?? 0, ru_id: ru_id ?? 0 }))
 }
 
 /**

@@ -109,11 +109,15 @@ function top(): PageEntry | undefined {
 
 let inFlight = 0
 let idleWaiters: Array<() => void> = []
+/** bumped by reset(): a page still loading for the stack before it never lands */
+let era = 0
 
 async function resolve(target: ParsedUrl): Promise<PageEntry | null> {
   inFlight++
+  const started = era
   try {
-    return await resolveNow(target)
+    const entry = await resolveNow(target)
+    return started === era ? entry : null
   } finally {
     if (--inFlight === 0) {
       const waiters = idleWaiters
@@ -396,6 +400,7 @@ export const navigator = {
 
   /** Tests only: forget every page and let go of the browser history. */
   reset(): void {
+    era++
     while (stack.length) drop(stack.pop() as PageEntry)
     listeners.clear()
     pushing.clear()
