@@ -1,3 +1,4 @@
+import { checkoutApi } from './checkout'
 import { get, post } from './request'
 import type {
   AddCartPayload,
@@ -23,6 +24,8 @@ import type {
 import type { ShippingFee, ShippingFeeQuery } from './types/goodsOffers'
 
 export const apiShopping = {
+  // the checkout and the cashier
+  ...checkoutApi,
   /** puts a goods line into the cart (kind 0) or the buy-now slot (kind 10) */
   addCart: (p: AddCartPayload) => post<AddCartResult>('cart/add', { ...p }),
   /** guess-you-like products */

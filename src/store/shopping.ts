@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { checkoutActions, checkoutState } from './shoppingCheckout'
 import { apiShopping } from '@/api/shopping'
 import { isSuccess, replyMessage, type ServerReply } from '@/api/reply'
 import type {
@@ -50,6 +51,8 @@ function keepCart(store: { cartInfo: CartReply | null }, reply: ServerReply<Cart
 
 export const useShoppingStore = defineStore('shopping', {
   state: () => ({
+    // the checkout and the cashier
+    ...checkoutState(),
     /** guess-you-like products of the last request */
     goodsGuessList: [] as ProductListItem[],
     /** the freight of the last region asked for; null until a reply brings one */
@@ -70,6 +73,8 @@ export const useShoppingStore = defineStore('shopping', {
     pickupChoice: null as PickupChoice | null,
   }),
   actions: {
+    ...checkoutActions,
+
     /** `data` 1 = the line was added; otherwise `data.msg` says why not. Needs no signed-in member. */
     setAddCart(payload: AddCartPayload): Promise<ServerReply<AddCartResult>> {
       return apiShopping.addCart(payload)
