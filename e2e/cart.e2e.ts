@@ -16,30 +16,6 @@ async function addFromProductPage(page: Page, goodsId: number): Promise<void> {
 
 const lineOf = (page: Page, name: string): Locator => top(page).locator('.cart-line', { hasText: name })
 
-/**
- * The route the app opened for the checkout. While the build carries no checkout
- * page the navigator refuses the route and says which one it was asked for.
- */
-async function checkoutOpened(page: Page, action: () => Promise<void>): Promise<string> {
-  let refused = ''
-  const onConsole = (m: { text: () => string }) => {
-    const found = /no page for "([^"]+)"/.exec(m.text())
-    if (found) refused = found[1]
-  }
-  page.on('console', onConsole)
-  await action()
-  let route = ''
-  await expect
-    .poll(async () => {
-      route = refused || ((await top(page).getAttribute('data-route')) === 'pages/checkout/checkout' ? 'pages/checkout/checkout' : '')
-      return route
-    })
-    .not.toBe('')
-  page.off('console', onConsole)
-  if (!refused) expect(new URL(page.url()).hash).toBe('#/pages/checkout/checkout?rec_type=0')
-  return route
-}
-
 test('a visitor fills the cart from two product pages, changes it, signs in at the submit and goes on to the checkout', async ({ page }) => {
   await page.goto('./#/pages/index/index')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
@@ -83,8 +59,9 @@ test('a visitor fills the cart from two product pages, changes it, signs in at t
   await expect(milk.locator('.van-stepper__input')).toHaveValue('2')
   await expect(top(page).locator('.cart-submit')).toHaveText('去结算(2)')
 
-  const route = await checkoutOpened(page, () => top(page).locator('.cart-submit').click())
-  expect(route).toBe('pages/checkout/checkout')
+  await top(page).locator('.cart-submit').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/checkout/checkout')
+  expect(new URL(page.url()).hash).toBe('#/pages/checkout/checkout?rec_type=0')
 })
 
 test('a promotion below its threshold: the add-on list tops it up, and back in the cart the head says it is reached', async ({ page }) => {
