@@ -2,7 +2,7 @@ import { defineTable, entryOf } from '../db'
 import { findShop, goods, goodsListItem, IMG, promotionActs, type Goods, type GoodsListItem } from '../seed'
 import { refuse, type Outcome } from './outcome'
 import { money, pageOf } from './values'
-import type { CouponStock } from './goods'
+import { couponTerms, type CouponStock } from './goods'
 import { addCoupon } from './wallet'
 
 // The promotions a cart line can take part in (gift, reduction or discount from a
@@ -198,16 +198,7 @@ export function shopCoupons(ruId: unknown, uid: number | undefined) {
   const text = String(ruId ?? '').trim()
   const shop = /^\d+$/.test(text) ? findShop(text) : undefined
   if (!shop) return refuse('店铺不存在', 404)
-  return SHOP_COUPONS.filter((c) => c.ru_id === shop.ru_id).map((c) => ({
-    cou_id: c.cou_id,
-    cou_money: String(c.cou_money),
-    cou_man: String(c.cou_man),
-    cou_name: c.cou_name,
-    cou_start_time: c.cou_start_time,
-    cou_end_time: c.cou_end_time,
-    cou_user_num: c.cou_user_num,
-    cou_is_receive: heldBy(uid, c.cou_id) > 0 ? 1 : 0,
-  }))
+  return SHOP_COUPONS.filter((c) => c.ru_id === shop.ru_id).map((c) => couponTerms(c, heldBy(uid, c.cou_id) > 0))
 }
 
 /** A member takes one shop coupon; it joins their coupons. */
