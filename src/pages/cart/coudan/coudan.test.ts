@@ -39,7 +39,7 @@ describe('add-on list', () => {
     expect(p.names()).toEqual([48, 28, 21, 1].map((id) => findGoods(id)!.goods_name))
     expect(p.$('.kiv-product-list')?.classList.contains('is-grid')).toBe(true)
     expect(texts(p.page(), '.kiv-filter-item')).toEqual(['综合', '销量', '价格'])
-    expect(p.$('.coudan-mode')?.classList.contains('icon-grid')).toBe(true)
+    expect(p.$('.goods-head__mode .van-icon-apps-o')).not.toBeNull()
   })
 
   it('draws nothing below the sort bar until the goods arrive', async () => {
@@ -70,9 +70,9 @@ describe('add-on list', () => {
   it('switches between grid and list, the glyph naming the view shown, without asking again', async () => {
     const p = await open()
     const rows = p.names()
-    tap(p.$('.coudan-mode'))
+    tap(p.$('.goods-head__mode'))
     await p.settle()
-    expect(p.$('.coudan-mode')?.classList.contains('icon-list')).toBe(true)
+    expect(p.$('.goods-head__mode .van-icon-bars')).not.toBeNull()
     expect(p.$('.kiv-product-list')?.classList.contains('is-list')).toBe(true)
     expect(p.names()).toEqual(rows)
     expect(sent).toHaveLength(1)
@@ -115,7 +115,7 @@ describe('add-on list', () => {
     expect(cartLines('u:1').map((l) => [l.goods_id, l.goods_number, l.act_id])).toEqual([[48, 1, 1]])
     expect(shownToasts()).toEqual([])
     const push = vi.spyOn(navigator, 'push')
-    tap(p.$('.coudan-search'))
+    tap(p.$('.goods-head__search'))
     await p.settle()
     expect(push.mock.calls.map((c) => c[0])).toEqual(['/pages/search/search'])
   })
