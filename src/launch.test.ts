@@ -9,6 +9,8 @@ import { useCommonStore } from '@/store/common'
 import { server } from '../mock/node'
 import { api, ok } from '../mock/http'
 import { injectFault } from '../mock/faults'
+import { addToCart, cartOwnerOf } from '../mock/model/shopping'
+import { signIn } from '../tests/member'
 import { settle } from '../tests/mountPage'
 import { useStartupPages } from '../tests/pages'
 import { recordRequests } from '../tests/requests'
@@ -96,6 +98,14 @@ describe('launch', () => {
     expect(asked.some((p) => p.endsWith('/shop/config'))).toBe(true)
     expect(asked.some((p) => p.endsWith('/ads/splash'))).toBe(false)
     expect(getStorageSync('splash')).toBe('')
+  })
+
+  it('counts the cart of the member signed in at launch for the badge', async () => {
+    setStorageSync('privacy', true)
+    signIn()
+    addToCart(cartOwnerOf(1, ''), { goods_id: 4, num: 3 })
+    const pinia = await launch()
+    expect(useCommonStore(pinia).cartNumber).toBe(3)
   })
 
   it('falls back to the home page for an address that names no page', async () => {

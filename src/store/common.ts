@@ -4,8 +4,12 @@ import { isSuccess, type ServerReply } from '@/api/reply'
 import type { BonusAd, Id, ImgVerify, RegionLists, RegionRecord, ShopConfig, SplashAd, SplashAdReply } from '@/api/types/common'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { MaterialPayload } from '@/api/types/member'
+import { latestReply } from '@/utils/latest'
 
 const regionKeys = ['provinceData', 'cityData', 'districtData', 'streetData'] as const
+
+// the badge shows the count of the latest request: a count asked before a sign-in or sign-out is another member's
+const cartNumberReplies = latestReply()
 
 export const useCommonStore = defineStore('common', {
   state: () => ({
@@ -39,8 +43,9 @@ export const useCommonStore = defineStore('common', {
     },
 
     async setCommonCartNumber(): Promise<ServerReply<{ cart_number: number }>> {
+      const ticket = cartNumberReplies.ask()
       const reply = await apiCommon.getCartNumber()
-      if (isSuccess(reply)) this.cartNumber = Number(reply.data?.cart_number ?? 0) || 0
+      if (isSuccess(reply) && ticket.isLatest()) this.cartNumber = Number(reply.data?.cart_number ?? 0) || 0
       return reply
     },
 
