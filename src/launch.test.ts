@@ -80,6 +80,15 @@ describe('launch', () => {
     expect(getStorageSync('configData')).toBe('')
   })
 
+  it('keeps the stored configuration and its entries when the start-up request fails', async () => {
+    setStorageSync('privacy', true)
+    setStorageSync('configData', { shop_title: '上次的商城', mp_checked: 1 })
+    injectFault('shop/config', 'server')
+    const pinia = await launch()
+    const common = useCommonStore(pinia)
+    expect([common.shopConfig.shop_title, common.mpChecked, common.shopConfigStatus]).toEqual(['上次的商城', true, 'failed'])
+  })
+
   it('keeps the start-up adverts while consent is not given, and the empty text when there are none', async () => {
     await launch()
     expect(getStorageSync('splash')).toMatchObject({ total: 2, list: [{ ad_code: '/static/splash/splash-1.svg' }, {}] })
