@@ -115,18 +115,24 @@ describe('region rules', () => {
   })
 })
 
-function mountChooser(opts: { remember?: boolean } = {}): RegionChooser {
+/** A chooser in a component of its own; with `rows`, drawn as the address form's rows and picker. */
+function mountHost(opts: { remember?: boolean } = {}, rows = false) {
   setActivePinia(createPinia())
   let chooser!: RegionChooser
-  mount(
+  const wrapper = mount(
     defineComponent({
       setup() {
         chooser = useRegionChooser(opts)
-        return () => h('div')
+        return () => h('div', rows ? [h(KivRegionRows, { chooser })] : [])
       },
     }),
+    { attachTo: document.body },
   )
-  return chooser
+  return { chooser, root: wrapper.element as HTMLElement }
+}
+
+function mountChooser(opts: { remember?: boolean } = {}): RegionChooser {
+  return mountHost(opts).chooser
 }
 
 async function pickAt(c: RegionChooser, level: 'province' | 'city' | 'district' | 'street', name: string): Promise<void> {
@@ -235,19 +241,9 @@ describe('the chooser against the demo mall', () => {
 
 describe('the picker while a level\'s list is out or failed', () => {
   function mountRows() {
-    setActivePinia(createPinia())
-    let chooser!: RegionChooser
-    const w = mount(
-      defineComponent({
-        setup() {
-          chooser = useRegionChooser()
-          return () => h('div', [h(KivRegionRows, { chooser })])
-        },
-      }),
-      { attachTo: document.body },
-    )
-    const rows = () => texts(w.element, '.kiv-region-row .van-cell__value')
-    return { root: w.element as HTMLElement, chooser, rows }
+    const { chooser, root } = mountHost({}, true)
+    const rows = () => texts(root, '.kiv-region-row .van-cell__value')
+    return { root, chooser, rows }
   }
   const picker = () => [...document.querySelectorAll<HTMLElement>('.kiv-region-picker')].find((p) => p.style.display !== 'none')!
   const offered = () => texts(picker(), '.van-picker-column__item')
