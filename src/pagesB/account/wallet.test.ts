@@ -23,6 +23,19 @@ describe('wallet hub', () => {
   })
 })
 
+describe('wallet hub links', () => {
+  it('the "储值卡" figure opens the stored-value card list', async () => {
+    signIn()
+    const { page, settle, nav } = await mountPage('/pagesB/account/account')
+    const figure = [...page().querySelectorAll('.figure')].find((f) => f.textContent?.includes('储值卡'))
+    expect(figure?.tagName).toBe('BUTTON')
+    tap(figure)
+    await settle()
+    expect(nav.getRoutes()).toEqual(['pagesB/account/account', 'pagesB/valueCard/valueCard'])
+    expect(texts(page(), '.card-sn')).toEqual(['NO.VC2026000101', 'NO.VC2025000877'])
+  })
+})
+
 describe('withdrawal', () => {
   it.each([
     [{ buyer_cash: 0, account: 0, msg: '' }, '最低可提现金额：不限', false, '提交申请'],
