@@ -106,6 +106,8 @@ describe('payment password', () => {
     ['only the captcha', { imgverifyValue: 'AB12' }, '短信验证码不能为空'],
     ['no password', { imgverifyValue: 'AB12', sms: '123456' }, '请填写支付密码'],
     ['five digits', { imgverifyValue: 'AB12', sms: '123456', pwd: '12345' }, '请输入6位数支付密码'],
+    ['letters among the digits', { imgverifyValue: 'AB12', sms: '123456', pwd: 'abc123' }, '请输入6位数支付密码'],
+    ['six letters', { imgverifyValue: 'AB12', sms: '123456', pwd: 'abcdef' }, '请输入6位数支付密码'],
   ])('stops with %s: %s, and sends nothing', async (_, values, message) => {
     const sent = recordRequests('accountsafe/edit_paypwd')
     const m = await mountPage(PAGE)
