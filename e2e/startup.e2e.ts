@@ -102,14 +102,15 @@ test('a hostile privacy article runs nothing and its links go nowhere', async ({
   expect(report.red).toBe(false)
 
   const before = page.url()
-  // a tap on the text asks for the article page, which this build does not have: the navigator refuses it
-  const refused = () => page.waitForEvent('console', (m) => m.type() === 'warning' && m.text().includes('pages/article/detail/detail'))
-  const first = refused()
-  await page.getByText('第一条').click()
-  await first
-  const second = refused()
-  await page.getByText('第二条').click()
-  await second
+  // a tap on the text opens the article page (likes and comments hidden); a link inside never navigates by itself
+  for (const text of ['第一条', '第二条']) {
+    await page.getByText(text).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/article/detail/detail')
+    await expect(top(page).locator('.detail-body')).toContainText('第三条')
+    await expect(top(page).locator('.comment-bar')).toHaveCount(0)
+    await page.goBack()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/privacy/privacy')
+  }
   await page.getByText('第三条').hover()
   expect(await page.evaluate(() => (window as unknown as { __clicksPrevented: boolean[] }).__clicksPrevented)).toEqual([true, true])
   expect(page.url()).toBe(before)

@@ -1,6 +1,10 @@
 // The app configuration: every route of the client in page-list order with its
 // window options, the global window style, app identity and preload rules.
 // Plain data: the navigator, the page frame and the tab bars read it.
+//
+// Routes are typed from the table: `RoutePath` is the union of its paths, so a
+// route written anywhere else (a link, a tab, a route set) is checked by the
+// compiler. Links are built with `routeUrl(path, query)` (src/utils/url.ts).
 
 export type NavigationStyle = 'default' | 'none' | 'custom'
 export type TitleButton = 'share' | 'close'
@@ -16,7 +20,7 @@ export interface WindowStyle {
   backgroundColorBottom?: string
   disableScroll?: boolean
   bounce?: 'none'
-  titleButtons?: TitleButton[]
+  titleButtons?: readonly TitleButton[]
   /** 'adjustPan' (the app default) moves the page; 'adjustResize' shrinks the window above the keyboard */
   softinputMode?: 'adjustPan' | 'adjustResize'
 }
@@ -51,13 +55,7 @@ export const appPackage = {
   splashscreen: { autoclose: false, delay: 0 },
 } as const
 
-/** Opening the named route prefetches the page group. */
-export const preloadRule: Record<string, { network: 'all'; packages: Array<'pages' | 'pagesA' | 'pagesB'> }> = {
-  'pagesA/seckill/seckill': { network: 'all', packages: ['pagesA'] },
-  'pagesB/profile/profile': { network: 'all', packages: ['pagesB'] },
-}
-
-export const routes: readonly RouteEntry[] = [
+const table = [
   { path: 'pages/index/index', style: { navigationStyle: 'none', enablePullDownRefresh: true, backgroundColor: '#F5F5F5', backgroundColorTop: '#F5F5F5', backgroundColorBottom: '#F5F5F5' } },
   { path: 'pages/category/category', title: '分类页', style: { navigationStyle: 'none' } },
   { path: 'pages/search/search', title: '搜索页', style: { navigationStyle: 'none' } },
@@ -183,4 +181,37 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pagesB/afterSales/afterSales', title: '退换货列表' },
   { path: 'pagesB/afterSales/applyReturn/applyReturn', title: '退换货申请' },
   { path: 'pagesB/afterSales/detail/detail', title: '退换货详情' },
-]
+] as const satisfies readonly RouteEntry[]
+
+/** A route of the table, without a leading slash: 'pages/cart/cart'. */
+export type RoutePath = (typeof table)[number]['path']
+
+export const routes: readonly (RouteEntry & { path: RoutePath })[] = table
+
+export type PageGroup = 'pages' | 'pagesA' | 'pagesB'
+
+export interface PreloadRule {
+  network: 'all'
+  packages: readonly PageGroup[]
+}
+
+/** Opening the named route prefetches the page group. */
+export const preloadRule = {
+  'pagesA/seckill/seckill': { network: 'all', packages: ['pagesA'] },
+  'pagesB/profile/profile': { network: 'all', packages: ['pagesB'] },
+} as const satisfies Partial<Record<RoutePath, PreloadRule>>
+
+/**
+ * The five main entries of the app, in tab-bar order. The tab bar, the
+ * quick-navigation panel and the title bar's menu read their routes here;
+ * each keeps its own labels and icons.
+ */
+export const mainEntries = {
+  home: 'pages/index/index',
+  category: 'pages/category/category',
+  explore: 'pages/article/article',
+  cart: 'pages/cart/cart',
+  user: 'pages/user/user',
+} as const satisfies Record<string, RoutePath>
+
+export type MainEntry = keyof typeof mainEntries

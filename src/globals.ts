@@ -1,10 +1,20 @@
+// App-wide actions every page may call: the sign-in state and gate, the link
+// policy (`outerHref`), sharing, customer service and the scan button.
+//
+// `outerHref` is the one door for links the code did not write (adverts,
+// modules, taps inside server HTML): app routes of the table open in the app,
+// http(s) addresses in the web view, anything else opens nothing. Addresses the
+// code writes are built with `routeUrl` and opened with `useNavigator()`.
 import type { App } from 'vue'
+import { mainEntries } from '@/app.config'
 import { $websiteUrl, host, websiteUrl } from '@/api/config'
 import { navigator } from '@/platform/navigator'
 import { confirm } from '@/platform/feedback'
 import { getStorageText } from '@/platform/storage'
+import { scannerService } from '@/platform/services/scanner'
 import { formatDateTime } from '@/utils/datetime'
 import { classifyLink } from '@/utils/links'
+import { routeUrl } from '@/utils/url'
 import { shareService, type ShareContent } from '@/platform/services/share'
 
 export type HrefMode = 'app' | 'onback' | boolean | string | undefined
@@ -14,7 +24,7 @@ export function isLogin(): boolean {
   return getStorageText('token') !== ''
 }
 
-export const LOGIN_URL = '/pages/login/login?delta=1'
+export const LOGIN_URL = routeUrl('pages/login/login', { delta: 1 })
 
 /** The sign-in gate: ask, then open the login page, which comes back here afterwards. */
 export async function askLogin(content = '请先登录'): Promise<boolean> {
@@ -47,22 +57,41 @@ export async function outerHref(link: unknown, mode?: HrefMode, from?: string): 
   if (target.kind === 'none') return refuse(link)
   if (mode === 'onback') {
     // a start-up advert: the home page goes beneath the advert's page
-    const home = await navigator.relaunch('/pages/index/index')
+    const homeUrl = routeUrl(mainEntries.home)
+    const home = await navigator.relaunch(homeUrl)
     // an advert for the home page itself needs no second copy of it
-    if (home && target.kind === 'route' && target.url === '/pages/index/index') return true
+    if (home && target.kind === 'route' && target.url === homeUrl) return true
   }
   if (target.kind === 'route') return navigator.push(target.url)
-  return navigator.push('/pages/web-view/web-view?url=' + encodeURIComponent(target.url))
+  return navigator.push(routeUrl('pages/web-view/web-view', { url: target.url }))
 }
 
 export function shareInfo(share: ShareContent): Promise<void> {
   return shareService.get().shareSheet(share)
 }
 
-/** Customer service about a product (goods id and its shop) or, with goods id 0, about a shop. */
-export function onChat(goods_id: number | string, shop_id: number | string): Promise<boolean> {
-  const q = new URLSearchParams({ goods_id: String(goods_id ?? 0), shop_id: String(shop_id ?? 0) })
-  return navigator.push('/pages/kefu/kefu?' + q.toString())
+/**
+ * Customer service about a product (goods id and its shop) or, with goods id 0,
+ * about a shop. The chat page reads the same two keys, `goods_id` and `ru_id`.
+ */
+export function onChat(goods_id: number | string, ru_id: number | string): Promise<boolean> {
+  return navigator.push(routeUrl('pages/kefu/kefu', { goods_id: goods_id ?? 0, ru_id: ru_id ?? 0 }))
+}
+
+/**
+ * Runs the code scanner; what it read goes to the QR sign-in confirmation,
+ * which asks the server whether it names a pending sign-in.
+ */
+export async function scanSignInCode(): Promise<boolean> {
+  let read: string
+  try {
+    const res = await scannerService.get().scanCode()
+    read = (res?.result ?? '').trim()
+  } catch {
+    return false
+  }
+  if (!read) return false
+  return navigator.push(routeUrl('pages/scan/scan', { code: read }))
 }
 
 export const globals = {

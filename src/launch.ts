@@ -1,17 +1,17 @@
 import type { Pinia } from 'pinia'
-import { appInfo } from '@/app.config'
+import { appInfo, type RoutePath } from '@/app.config'
 import { getSystemInfo, getAppRuntimeInfo } from '@/platform/device'
 import { navigator } from '@/platform/navigator'
 import { pageLoader } from '@/platform/pages'
-import { firstRoute, parseUrl } from '@/platform/routes'
+import { firstRoute, parseUrl, routeUrl } from '@/platform/routes'
 import { getStorageSync, getStorageText, setStorageSync } from '@/platform/storage'
 import { useCommonStore } from '@/store/common'
 import { storeSplashAds } from '@/pages/splash/splash-ads'
 import { isSuccess } from '@/api/reply'
 
-export const HOME_URL = '/' + firstRoute
-export const CONSENT_ROUTE = 'pages/privacy/privacy'
-export const CONSENT_URL = '/' + CONSENT_ROUTE
+export const HOME_URL = routeUrl(firstRoute)
+export const CONSENT_ROUTE: RoutePath = 'pages/privacy/privacy'
+export const CONSENT_URL = routeUrl(CONSENT_ROUTE)
 
 /** How long the first launch waits for the shop configuration before the consent page opens anyway. */
 export const CONFIG_WAIT_MS = 3000

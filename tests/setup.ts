@@ -17,6 +17,9 @@ import { releaseHeld } from './replies'
 import { startRecorders, stopRecorders } from './requests'
 import { clearLeftTimers, keepTimerAccount } from './time'
 
+// jsdom (the environment of tests that show server HTML) has no Element.scrollTo; happy-dom's does nothing
+if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => undefined
+
 // Every request must meet a handler of the demo mall: an unknown path is a fault.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())

@@ -23,3 +23,8 @@ export function idOf(v: unknown): number | undefined {
   const s = String(v ?? '').trim()
   return /^\d+$/.test(s) && Number(s) > 0 ? Number(s) : undefined
 }
+
+/** A text made safe to place inside HTML the mall writes. */
+export function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+}

@@ -47,6 +47,12 @@ export const DEMO_MEMBERS = {
   plain: 903,
   /** big counters, a figure sent as the text 0.00 and a long rank name */
   busy: 904,
+  /** in the distribution programme without a membership yet, with points enough to apply */
+  drpNotBought: 905,
+  /** distributor whose application was rejected */
+  drpRejected: 906,
+  /** distributor whose shop was closed */
+  drpClosed: 907,
 } as const
 
 export function demoMembers(): DemoMemberSeed[] {
@@ -113,6 +119,27 @@ export function demoMembers(): DemoMemberSeed[] {
       is_team: 1,
       is_bargain: 1,
       drp_shop: null,
+    },
+    {
+      ...base(DEMO_MEMBERS.drpNotBought, 'drp_new', '想开微店的小周'),
+      user_rank: '注册用户',
+      pay_points: 1500,
+      is_drp: 1,
+      drp_shop: { membership_status: 1, audit: 0 },
+    },
+    {
+      ...base(DEMO_MEMBERS.drpRejected, 'drp_rejected', '被驳回的小吴'),
+      user_rank: '注册用户',
+      pay_points: 300,
+      is_drp: 1,
+      drp_shop: { membership_status: 1, audit: 2 },
+    },
+    {
+      ...base(DEMO_MEMBERS.drpClosed, 'drp_closed', '已关店的小郑'),
+      user_rank: '注册用户',
+      pay_points: 60,
+      is_drp: 1,
+      drp_shop: { membership_status: 1, audit: 0 },
     },
   ]
 }

@@ -1,11 +1,22 @@
-import { get, post, type Payload } from './request'
+import { get, post } from './request'
 import type { Id } from './types/common'
+import type {
+  ArticleCategory,
+  ArticleComment,
+  ArticleCommentListQuery,
+  ArticleCommentPayload,
+  ArticleDetail,
+  ArticleLike,
+  ArticleListItem,
+  ArticleListQuery,
+} from './types/article'
 
 export const apiArticle = {
-  getArticleCate: (p: Payload = {}) => get<unknown>('article/tree', p),
-  getArticleList: (p: Payload) => get<unknown>('article/list', p),
-  getArticleDetail: (p: { id: Id }) => get<unknown>('article/show', p),
-  getActicleComment: (p: Payload) => post<unknown>('article/comment', p),
-  getActicleCommentList: (p: Payload) => get<unknown>('article/commentlist', p),
-  getActicleCommentLike: (p: Payload) => post<unknown>('article/like', p),
+  getArticleCate: (p: { cat_id: Id }) => get<ArticleCategory[]>('article/tree', p),
+  getArticleList: (p: ArticleListQuery) => get<ArticleListItem[]>('article/list', { ...p }),
+  getArticleDetail: (p: { id: Id }) => get<ArticleDetail>('article/show', p),
+  /** `data` is the new comment's id, 0 when it was not added */
+  getActicleComment: (p: ArticleCommentPayload) => post<Id>('article/comment', { ...p }),
+  getActicleCommentList: (p: ArticleCommentListQuery) => get<ArticleComment[]>('article/commentlist', { ...p }),
+  getActicleCommentLike: (p: { article_id: Id }) => post<ArticleLike>('article/like', p),
 }

@@ -13,7 +13,9 @@ export {
   usePage,
   usePageOptional,
   useNavigator,
+  type PageNavigator,
 } from './page'
+export { routeUrl, type RouteHref, type RoutePath } from './routes'
 export * from './storage'
 export * from './feedback'
 export * from './device'

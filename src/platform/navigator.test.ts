@@ -119,6 +119,20 @@ describe('navigator', () => {
     w.unmount()
   })
 
+  it('drops a page still loading when the stack is reset', async () => {
+    await navigator.relaunch('/pages/index/index')
+    let arrive!: () => void
+    setPageSource((route) =>
+      route === 'pages/cart/cart' ? () => new Promise((r) => (arrive = () => r({ default: pages[route] }))) : () => Promise.resolve({ default: pages[route] }),
+    )
+    const late = navigator.push('/pages/cart/cart')
+    navigator.reset()
+    await navigator.relaunch('/pages/user/user')
+    arrive()
+    expect(await late).toBe(false)
+    expect(navigator.getRoutes()).toEqual(['pages/user/user'])
+  })
+
   it('refuses routes outside the table and routes without a page, with one log line', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await navigator.relaunch('/pages/index/index')

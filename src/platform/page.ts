@@ -1,5 +1,16 @@
+// Page hooks and the page-bound navigator.
+//
+// - Every hook registers on the page the calling component lives in and is
+//   removed when that component unmounts, so nothing outlives its page.
+// - The frame runs each kind of hook isolated from the others' errors.
+// - `stopPullDownRefresh(page)` ends the pull-down indicator of that page only.
+// - Pages and components navigate through `useNavigator()`: addresses are
+//   checked against the route table (build them with `routeUrl`).
 import { computed, inject, reactive, onBeforeMount, onBeforeUnmount, type ComputedRef, type InjectionKey } from 'vue'
-import { navigator, type PageEntry, type Query } from './navigator'
+import { navigator, type HookKind, type PageEntry, type PageHooks, type Query, type ShareMessage, type TitleButtonTap } from './navigator'
+import type { RouteHref } from './routes'
+
+export type { ShareMessage, TitleButtonTap } from './navigator'
 
 export interface PageContext {
   entry: PageEntry
@@ -25,10 +36,10 @@ export function onLoad(fn: (query: Query) => void): void {
   onBeforeMount(() => fn(ctx.entry.query))
 }
 
-function hookList<K extends 'show' | 'hide' | 'pullDown' | 'reachBottom'>(kind: K, fn: () => void): void {
-  const ctx = usePageOptional()
+/** Adds `fn` to the page's hooks of `kind` until the calling component unmounts. */
+function register<K extends HookKind>(ctx: PageContext | null, kind: K, fn: PageHooks[K][number]): void {
   if (!ctx) return
-  const list = navigator.hooksOf(ctx.entry.id)[kind]
+  const list = navigator.hooksOf(ctx.entry.id)[kind] as Array<typeof fn>
   list.push(fn)
   onBeforeUnmount(() => {
     const i = list.indexOf(fn)
@@ -36,49 +47,55 @@ function hookList<K extends 'show' | 'hide' | 'pullDown' | 'reachBottom'>(kind: 
   })
 }
 
-export const onShow = (fn: () => void): void => hookList('show', fn)
-export const onHide = (fn: () => void): void => hookList('hide', fn)
-export const onPullDownRefresh = (fn: () => void): void => hookList('pullDown', fn)
-export const onReachBottom = (fn: () => void): void => hookList('reachBottom', fn)
+// shared widgets use these outside a page too: there they do nothing
+export const onShow = (fn: () => void): void => register(usePageOptional(), 'show', fn)
+export const onHide = (fn: () => void): void => register(usePageOptional(), 'hide', fn)
+export const onPullDownRefresh = (fn: () => void): void => register(usePageOptional(), 'pullDown', fn)
+export const onReachBottom = (fn: () => void): void => register(usePageOptional(), 'reachBottom', fn)
 
 /** Runs when the page leaves the stack. */
 export function onUnload(fn: () => void): void {
   onBeforeUnmount(fn)
 }
 
-export interface ShareMessage {
-  title?: string
-  path?: string
-}
-
 export function onShareAppMessage(fn: () => ShareMessage | void): void {
-  const ctx = usePage()
-  navigator.hooksOf(ctx.entry.id).share.push(fn)
+  register(usePage(), 'share', fn)
 }
 
-export function onNavigationBarButtonTap(fn: (e: { type: 'share' | 'close' }) => void): void {
-  const ctx = usePage()
-  navigator.hooksOf(ctx.entry.id).titleButton.push(fn)
+export function onNavigationBarButtonTap(fn: (e: TitleButtonTap) => void): void {
+  register(usePage(), 'titleButton', fn)
 }
 
 /** Pull-down indicator per page id; the frame binds to it. */
 export const pullState = reactive<Record<number, boolean>>({})
 
-/** Ends the pull-down indicator of the pages that are refreshing. */
-export function stopPullDownRefresh(): void {
-  for (const id of Object.keys(pullState)) pullState[Number(id)] = false
+/** Ends the pull-down indicator of `page` (from usePage(), or its entry id); other pages keep theirs. */
+export function stopPullDownRefresh(page: PageContext | number): void {
+  const id = typeof page === 'number' ? page : page.entry.id
+  if (id in pullState) pullState[id] = false
 }
 
-/** Navigation bound to the calling page: relative links resolve from its route. */
+/**
+ * Navigation for pages and components, bound to the calling page. Addresses
+ * are routes of the table (`routeUrl(path, query)`); a relative link from the
+ * server goes through `outerHref` instead.
+ */
 export function useNavigator() {
   const ctx = usePageOptional()
-  const from = () => ctx?.entry.route
+  // in a page, the move names it as the caller
+  const from = ctx ? [ctx.entry.route] : []
   return {
-    push: (url: string) => navigator.push(url, from()),
-    replace: (url: string) => navigator.replace(url, from()),
-    relaunch: (url: string) => navigator.relaunch(url, from()),
+    push: (url: RouteHref) => navigator.push(url, ...from),
+    replace: (url: RouteHref) => navigator.replace(url, ...from),
+    relaunch: (url: RouteHref) => navigator.relaunch(url, ...from),
     back: (delta = 1) => navigator.back(delta),
+    /** routes on the stack, bottom first, without a leading slash */
     getRoutes: () => navigator.getRoutes(),
+    /** this page's route ('' outside a page) */
     route: computed(() => ctx?.entry.route ?? ''),
+    /** is this page the one on screen? */
+    isShown: () => (ctx ? navigator.isShown(ctx.entry.id) : false),
   }
 }
+
+export type PageNavigator = ReturnType<typeof useNavigator>

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as feedback from '@/platform/feedback'
-import { check, checkForm, passes, type CheckRule, type CheckType } from './check'
+import { check, passes, type CheckRule, type CheckType } from './check'
+import { checkForm } from '@/composables/checkForm'
 
 const one = (checkType: CheckType, value: unknown, checkRule?: string, extra: Record<string, unknown> = {}) =>
   passes({ v: value, ...extra }, { name: 'v', checkType, checkRule, errorMsg: 'x' })

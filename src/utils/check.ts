@@ -4,13 +4,14 @@
 //     { name: 'mobile', checkType: 'phoneno', errorMsg: '手机号码不正确' },
 //     { name: 'pwd', checkType: 'string', checkRule: '6,20', errorMsg: '请输入6-20位登录密码' },
 //   ]
-//   if (!check(values, rules)) return toast(check.error)   // or: if (!checkForm(values, rules)) return
+//   if (!check(values, rules)) return toast(check.error)
 //
 // Rules run in their order; the first that fails stops the check, `check`
 // returns false and `check.error` holds that rule's errorMsg. When all pass it
 // returns true and `check.error` is ''.
-
-import { toast } from '@/platform/feedback'
+//
+// Pure: it shows nothing. `checkForm` (src/composables/checkForm.ts) adds the
+// toast for forms that show the message that way.
 
 export type CheckType =
   /** not empty after trimming */
@@ -131,10 +132,3 @@ export const check: Checker = Object.assign(
   },
   { error: '' },
 )
-
-/** `check`, and on a failure its message as a toast without icon. */
-export function checkForm(values: FormValues, rules: readonly CheckRule[]): boolean {
-  if (check(values, rules)) return true
-  toast(check.error, { icon: 'none' })
-  return false
-}

@@ -2,7 +2,7 @@
 // The sanitiser needs a faithful DOM: happy-dom's tree walking skips nodes
 // DOMPurify removes, so these run under jsdom.
 import { describe, expect, it } from 'vitest'
-import { rewriteDescription, sanitizeHtml } from './html'
+import { descriptionRewrite, sanitizeHtml } from './html'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -23,8 +23,7 @@ describe('sanitizeHtml', () => {
   })
 
   it('keeps what the rewrite adds and nothing the server hid in it', () => {
-    const clean = sanitizeHtml('<p style="margin:20px">x<img src="a.png" style="width:10px" onload="alert(1)"></p>')
-    const shown = sanitizeHtml(rewriteDescription(clean))
+    const shown = sanitizeHtml('<p style="margin:20px">x<img src="a.png" style="width:10px" onload="alert(1)"></p>', descriptionRewrite)
     expect(shown).not.toMatch(/onload|margin:20px|width:10px/)
     expect(shown).toContain('<img')
   })

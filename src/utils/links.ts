@@ -1,5 +1,7 @@
-import { findRoute, parseUrl } from '@/platform/routes'
-import { hasPage } from '@/platform/pages'
+// The link policy: what a link from the server (an advert, a module, a tap
+// inside server HTML) may open. `outerHref` (src/globals.ts) acts on it.
+// Pure: reads only the route table.
+import { buildUrl, isRoutePath, parseUrl } from '@/utils/url'
 
 export type LinkTarget =
   | { kind: 'route'; url: string }
@@ -32,16 +34,9 @@ export function classifyLink(raw: unknown, from?: string): LinkTarget {
   let parsed = parseUrl(link, from)
   if (!link.startsWith('/') && !link.startsWith('.')) {
     const absolute = parseUrl('/' + link)
-    if (findRoute(absolute.route)) parsed = absolute
+    if (isRoutePath(absolute.route)) parsed = absolute
   }
   const { route, query } = parsed
-  if (!findRoute(route)) return { kind: 'none' }
-  const qs = new URLSearchParams(query).toString()
-  return { kind: 'route', url: '/' + route + (qs ? '?' + qs : '') }
-}
-
-/** A route link that exists in the table and has a page. */
-export function isOpenableRoute(url: string, from?: string): boolean {
-  const t = classifyLink(url, from)
-  return t.kind === 'route' && hasPage(parseUrl(t.url).route)
+  if (!isRoutePath(route)) return { kind: 'none' }
+  return { kind: 'route', url: buildUrl(route, query) }
 }

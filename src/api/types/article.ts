@@ -53,3 +53,29 @@ export interface ArticleDetail {
   comment?: ArticleComment[]
   [key: string]: unknown
 }
+
+/** Asks for one page of a category's articles; `cat_id` 0 is every category. */
+export interface ArticleListQuery {
+  cat_id: Id
+  keywords: string
+  page: number
+  size: number
+}
+
+export interface ArticleCommentPayload {
+  id: Id
+  cid: Id
+  content: string
+}
+
+/** The like of the signed-in member after a tap: the new count and whether it is theirs now. */
+export interface ArticleLike {
+  like_num: Num
+  is_like: Num
+}
+
+export interface ArticleCommentListQuery {
+  id: Id
+  page: number
+  size: number
+}

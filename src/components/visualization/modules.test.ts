@@ -351,7 +351,7 @@ describe('blank module', () => {
 describe('search module', () => {
   it.each([
     ['.kiv-search__field', '/pages/search/search'],
-    ['.nav-bar-right', '/pages/kefu/kefu?goods_id=0&shop_id=0'],
+    ['.nav-bar-right', '/pages/kefu/kefu?goods_id=0&ru_id=0'],
   ])('a tap on %s opens %s', async (selector, url) => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(true)
     const w = mount(KivSearch, { props: { module: { allValue: {} }, shopId: 0 } })

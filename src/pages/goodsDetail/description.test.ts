@@ -1,11 +1,14 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { rewriteDescription } from '@/utils/html'
+import { descriptionRewrite, sanitizeHtml } from '@/utils/html'
+import { sameMarkup } from '../../../tests/html'
 
 const IMG_STYLE = 'style="width: 100% !important; height:auto;vertical-align:top;"'
 const P_STYLE = 'style="margin:0;padding:0;"'
 
-// The sanitiser runs before and after this rewrite inside rich-text; the browser
-// flow (e2e/goods.e2e.ts) checks the two together on a hostile description.
+// The rewrite runs inside the sanitiser, on the parsed tree; each case compares
+// what is shown with the sanitised form of the expected markup. The browser
+// flow (e2e/goods.e2e.ts) checks a hostile description in Chromium.
 describe('description rewrite', () => {
   it.each([
     ['a double-quoted style goes with its attribute', '<span style="color:red">x</span>', '<span >x</span>'],
@@ -18,10 +21,10 @@ describe('description rewrite', () => {
     ['other tags beginning with p keep their name', '<pre>c</pre>', `<pre ${P_STYLE}>c</pre>`],
     ['a styled image gets only the full-width style', '<img style="width:750px" src="a">', `<img ${IMG_STYLE}  src="a">`],
   ])('%s', (_name, html, out) => {
-    expect(rewriteDescription(html)).toBe(out)
+    sameMarkup(sanitizeHtml(html, descriptionRewrite), sanitizeHtml(out))
   })
 
   it('leaves an empty description empty', () => {
-    expect(rewriteDescription('')).toBe('')
+    expect(sanitizeHtml('', descriptionRewrite)).toBe('')
   })
 })

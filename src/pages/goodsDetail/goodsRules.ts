@@ -8,6 +8,7 @@ import type { ShopDetail, ShopHeaderRecord } from '@/api/types/shop'
 import { attrGroups } from '@/store/goods'
 import { toNumber } from '@/utils/compare'
 import { formatDateTime } from '@/utils/datetime'
+import { routeUrl, type RouteHref } from '@/utils/url'
 
 export type GoodsRecord = Partial<GoodsInfo>
 
@@ -156,12 +157,11 @@ export function vipText(r: GoodsRecord): string {
 }
 
 /** The VIP hint's link: buy the shop's former card again, or sign up. */
-export function vipLink(r: GoodsRecord): { label: string; url: string } {
+export function vipLink(r: GoodsRecord): { label: string; url: RouteHref } {
   if (above0(r.drp_shop_membership_card_id)) {
-    const q = new URLSearchParams({ membership_card_id_repeat: text(r.drp_shop_membership_card_id) })
-    return { label: '重新购买', url: '/pagesA/drp/register/register?' + q.toString() }
+    return { label: '重新购买', url: routeUrl('pagesA/drp/register/register', { membership_card_id_repeat: text(r.drp_shop_membership_card_id) }) }
   }
-  return { label: '立即开通', url: '/pagesA/drp/register/register' }
+  return { label: '立即开通', url: routeUrl('pagesA/drp/register/register') }
 }
 
 /** An id made safe as one segment of a web path: encoded, and never "." or "..". */
@@ -180,10 +180,10 @@ export function shareSheetPayload(r: GoodsRecord, goodsId: unknown, webBase: str
 }
 
 /** The answer to the platform's page share. */
-export function pageShareAnswer(r: GoodsRecord): { title: string; path: string } {
+export function pageShareAnswer(r: GoodsRecord): { title: string; path: RouteHref } {
   return {
     title: text(r.goods_name),
-    path: '/pages/goodsDetail/goodsDetail?id=' + encodeURIComponent(text(r.goods_id)),
+    path: routeUrl('pages/goodsDetail/goodsDetail', { id: text(r.goods_id) }),
   }
 }
 

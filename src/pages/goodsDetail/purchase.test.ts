@@ -318,7 +318,7 @@ describe('follow, store pickup and customer service', () => {
     tap(part(m, 'bar-chat'))
     tap(part(m, 'bar-cart'))
     await m.settle()
-    expect(push.mock.calls.map((c) => c[0])).toEqual(['/pages/kefu/kefu?goods_id=6&shop_id=12', '/pages/cart/cart'])
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['/pages/kefu/kefu?goods_id=6&ru_id=12', '/pages/cart/cart'])
   })
 })
 

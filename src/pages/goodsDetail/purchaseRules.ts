@@ -9,6 +9,7 @@ import { isChosen } from '@/composables/useRegionChooser'
 import { attrGroups } from '@/store/goods'
 import { replyMessage, type ServerReply } from '@/api/reply'
 import { sameId, toNumber } from '@/utils/compare'
+import { routeUrl, type RouteHref } from '@/utils/url'
 import { above0, type GoodsRecord } from './goodsRules'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -74,9 +75,8 @@ export function cartCountAfter(current: unknown, num: number): number {
 }
 
 /** The link of the store-pickup chooser for the chosen values and quantity. */
-export function storeUrl(goodsId: Id, chosen: readonly Id[], num: number): string {
-  const q = new URLSearchParams({ id: text(goodsId), attr_id: chosen.map(text).join(','), num: String(num) })
-  return '/pages/store/store?' + q.toString()
+export function storeUrl(goodsId: Id, chosen: readonly Id[], num: number): RouteHref {
+  return routeUrl('pages/store/store', { id: text(goodsId), attr_id: chosen.map(text).join(','), num })
 }
 
 export type CouponAction = { kind: 'received'; label: '已领取' } | { kind: 'gone'; label: '已领完' } | { kind: 'receive'; label: '领取' }

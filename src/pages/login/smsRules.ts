@@ -1,4 +1,5 @@
-import { checkForm, type CheckRule } from '@/utils/check'
+import type { CheckRule } from '@/utils/check'
+import { checkForm } from '@/composables/checkForm'
 
 /** The checks of the captcha and SMS rows on the sign-in pages. */
 export const smsBlockRules: readonly CheckRule[] = [

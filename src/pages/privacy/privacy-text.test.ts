@@ -1,31 +1,19 @@
-import { describe, expect, it, vi } from 'vitest'
+// @vitest-environment jsdom
+// The sanitiser needs a faithful DOM: under happy-dom it removes nothing.
+// Markup that browsers parse in their own way (tags inside attribute values,
+// children lifted out of a removed form) is checked in Chromium too
+// (e2e/startup.e2e.ts).
+import { describe, expect, it } from 'vitest'
 import { privacyUrl } from '@/api/config'
-import { preparePrivacyText, rewritePrivacyHtml } from './privacy-text'
-
-// happy-dom keeps the real nodeName getter on Element.prototype and leaves the
-// one on Node.prototype empty; the sanitiser reads the latter, sees nameless
-// elements and stops walking the tree. Served from the subclass here, before
-// the sanitiser loads. happy-dom still parses tricky markup (tags inside
-// attribute values, children lifted out of a removed form) unlike a browser,
-// so those cases are checked in Chromium (e2e/startup.e2e.ts).
-vi.hoisted(() => {
-  const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')?.get
-  Object.defineProperty(Node.prototype, 'nodeName', {
-    configurable: true,
-    get(this: Node) {
-      for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
-        const own = Object.getOwnPropertyDescriptor(p, 'nodeName')?.get
-        if (own) return own.call(this)
-      }
-      return base?.call(this)
-    },
-  })
-})
+import { sanitizeHtml } from '@/utils/html'
+import { preparePrivacyText } from './privacy-text'
+import { sameMarkup } from '../../../tests/html'
 
 const IMG = '<img style="width:100% !important;height:auto;vertical-align:top;"'
 const P = '<p style="margin:0;padding:0;"'
 const A = `<a style="color:#0053f9" title="privacy" href="${privacyUrl}"`
 
+// each case: the article as sent, and the sanitised form of what the consent page shows
 describe('privacy text rewrites', () => {
   it.each([
     ['double-quoted style', '<span style="color:red">x</span>', '<span >x</span>'],
@@ -33,15 +21,15 @@ describe('privacy text rewrites', () => {
     ['image', '<img src="/a.png" style="width:10px">', `${IMG} src="/a.png" >`],
     ['capital image', '<IMG src="/a.png">', `${IMG} src="/a.png">`],
     ['paragraph', "<P style='color:red'>一</P>", `${P} >一</P>`],
-    ['pre counts as a paragraph', '<pre>x</pre>', `${P}re>x</pre>`],
+    ['pre counts as a paragraph', '<pre>x</pre>', '<pre style="margin:0;padding:0;">x</pre>'],
     ['link keeps its own target after the fixed one', '<a href="https://example.com/x" title="own">协议</a>', `${A} href="https://example.com/x" title="own">协议</a>`],
-    ['closing tags untouched', '</p></a>', '</p></a>'],
+    ['closing tags alone leave nothing', '</p></a>', ''],
   ])('%s', (_name, html, expected) => {
-    expect(rewritePrivacyHtml(html)).toBe(expected)
+    sameMarkup(preparePrivacyText(html), sanitizeHtml(expected))
   })
 
   it('adds its own styles after removing the article\'s', () => {
-    expect(rewritePrivacyHtml('<p style="x"><img style="y"></p>')).toBe(`${P} >${IMG} ></p>`)
+    sameMarkup(preparePrivacyText('<p style="x"><img style="y"></p>'), sanitizeHtml(`${P} >${IMG} ></p>`))
   })
 
   it.each([undefined, null, '', 42])('prepares nothing for %j', (content) => {

@@ -1,28 +1,19 @@
 import { privacyUrl } from '@/api/config'
-import { sanitizeHtml } from '@/utils/html'
-
-function attr(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
-}
+import { sanitizeHtml, type HtmlRewrite } from '@/utils/html'
 
 /**
- * The consent page's rewrites, in order: inline styles removed, images full
- * width, paragraphs without margin, and every link pointed at the one privacy
- * address (an attribute written first wins over the link's own).
+ * The consent page's rewrite of the privacy article: inline styles removed,
+ * images full width, paragraphs without margin, and every link pointed at the
+ * one privacy address.
  */
-export function rewritePrivacyHtml(html: string): string {
-  return html
-    .replace(/style\s*=\s*("[^"]*"|'[^']*')/gi, '')
-    .replace(/<img/gi, '<img style="width:100% !important;height:auto;vertical-align:top;"')
-    .replace(/<p/gi, '<p style="margin:0;padding:0;"')
-    .replace(/<a/gi, `<a style="color:#0053f9" title="privacy" href="${attr(privacyUrl)}"`)
+export const privacyRewrite: HtmlRewrite = {
+  dropStyles: true,
+  image: 'width:100% !important;height:auto;vertical-align:top;',
+  paragraph: 'margin:0;padding:0;',
+  link: { href: privacyUrl, title: 'privacy', style: 'color:#0053f9' },
 }
 
-/**
- * The privacy article made ready for the consent page: sanitised first, then
- * rewritten; the rewrites work on text, so the result is sanitised once more.
- */
+/** The privacy article made ready for the consent page: sanitised and rewritten in one pass. */
 export function preparePrivacyText(content: unknown): string {
-  const clean = sanitizeHtml(content)
-  return clean ? sanitizeHtml(rewritePrivacyHtml(clean)) : ''
+  return sanitizeHtml(content, privacyRewrite)
 }

@@ -1,5 +1,6 @@
 import type { Member } from '@/api/types/user'
 import { toNumber } from '@/utils/compare'
+import type { RelativeHref, RouteHref } from '@/utils/url'
 import icon001 from '@/static/icon-001.svg'
 import icon002 from '@/static/icon-002.svg'
 import icon003 from '@/static/icon-003.svg'
@@ -33,13 +34,15 @@ const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && 
 /** How an entry opens: with the sign-in state, as an app route, or as a web page of the site. */
 export type LinkMode = 'login' | 'app' | 'web' | 'merchants'
 
-export interface Entry {
-  label: string
-  icon: string
-  /** a route (relative to the member centre or absolute) or, for "web", a web address */
-  link: string
-  mode: LinkMode
-}
+/** An app route of the table, relative to the member centre or absolute. */
+export type MemberLink = RelativeHref | RouteHref
+
+export type Entry = { label: string; icon: string } & (
+  | { link: MemberLink; mode: 'login' | 'app' }
+  /** a web page of the site */
+  | { link: string; mode: 'web' }
+  | { link: ''; mode: 'merchants' }
+)
 
 /** The distributor's shop counts as open: no paid membership, or one that was approved. */
 export function vipOpen(data: MemberRecord): boolean {
@@ -77,7 +80,7 @@ export function badge(v: unknown): string | undefined {
 export interface Figure {
   key: 'user_money' | 'bonus' | 'pay_points' | 'coupons_num'
   label: string
-  link: string
+  link: MemberLink
 }
 
 export const FIGURES: readonly Figure[] = [
@@ -87,7 +90,7 @@ export const FIGURES: readonly Figure[] = [
   { key: 'coupons_num', label: '优惠券', link: '../../pagesB/coupon/coupon' },
 ]
 
-export interface Counter extends Entry {
+export type Counter = Entry & {
   key: 'pay_count' | 'team_num' | 'confirmed_count' | 'not_comment' | 'return_count'
 }
 
@@ -100,7 +103,7 @@ export const COUNTERS: readonly Counter[] = [
   { key: 'return_count', label: '退换货', icon: icon005, link: '../../pagesB/afterSales/afterSales', mode: 'login' },
 ]
 
-interface Tool extends Entry {
+type Tool = Entry & {
   shown: (data: MemberRecord, mpChecked: boolean) => boolean
 }
 

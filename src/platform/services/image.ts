@@ -13,6 +13,8 @@ export interface PickImageOptions {
   maxSide?: number
   /** JPEG quality 0..1 (default 0.8) */
   quality?: number
+  /** picture types that may be picked (MIME types); any picture by default */
+  types?: string[]
 }
 
 export interface PickedImage {
@@ -39,11 +41,11 @@ export function fitSize(width: number, height: number, maxSide: number): { width
   return { width: Math.max(1, Math.round(width * k)), height: Math.max(1, Math.round(height * k)) }
 }
 
-function chooseFile(sources: ImageSource[]): Promise<File | null> {
+function chooseFile(sources: ImageSource[], types?: string[]): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/jpeg,image/png,image/webp,image/*'
+    input.accept = types?.length ? types.join(',') : 'image/jpeg,image/png,image/webp,image/*'
     if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     let done = false
@@ -95,8 +97,12 @@ async function compress(file: Blob, maxSide: number, quality: number): Promise<P
 function webImage(): ImageService {
   return {
     async pickImage(opts = {}) {
-      const file = await chooseFile(opts.sourceType?.length ? opts.sourceType : ['album', 'camera'])
+      const file = await chooseFile(opts.sourceType?.length ? opts.sourceType : ['album', 'camera'], opts.types)
       if (!file) return null
+      if (opts.types?.length && !opts.types.includes(file.type)) {
+        toast('不支持该图片格式，请换一张')
+        return null
+      }
       try {
         return await compress(file, opts.maxSide ?? 1280, opts.quality ?? 0.8)
       } catch {
