@@ -12,12 +12,29 @@ import {
   testApplication,
 } from '../model/drp'
 import { drpArticles, drpLog, drpOrderDetail, drpOrders, withdraw, withdrawalLimits } from '../model/drpMoney'
+import {
+  categoryGoods,
+  categorySecond,
+  categoryTop,
+  offlineMembers,
+  promotedGoods,
+  resaleShop,
+  saveShopSettings,
+  shopSettings,
+  teamMemberDetail,
+  teamMembers,
+  tickSecond,
+  tickThird,
+  togglePromotion,
+  wealthRanking,
+} from '../model/drpShop'
 import { cardCashier, cardPaid, changePayment, openedShop, purchaseRecord, sharePoster, userCard } from '../model/drpPay'
 
 // The distribution programme's requests: the member's record, hot goods,
 // channels, cards, rights and applications; the card cashier, the member's
 // card, the shop purchase, the opened shop and the business card; the orders,
-// the commission log, the withdrawal and the articles.
+// the commission log, the withdrawal and the articles; the shop settings, the
+// resale shop, the promotion choice, the team and the ranking.
 
 export const handlers = [
   http.get(api('drp/info'), memberOnly((uid) => ok(drpRecord(uid)))),
@@ -48,4 +65,20 @@ export const handlers = [
   http.get(api('drp/trans'), memberOnly((uid) => answer(withdrawalLimits(uid)))),
   http.post(api('drp/trans'), memberOnly((uid, p) => answer(withdraw(uid, p.amount)))),
   http.get(api('drp/news'), () => ok(drpArticles())),
+
+  // ---- a distributor's shop and people: settings, the resale shop, the promotion choice, the team, the ranking ----
+  http.get(api('drp/shop'), async ({ request }) => answer(resaleShop(await params(request)))),
+  http.get(api('drp/shop_goods'), async ({ request }) => answer(promotedGoods(await params(request)))),
+  http.get(api('drp/shop_set'), memberOnly((uid) => answer(shopSettings(uid)))),
+  http.post(api('drp/shop_set'), memberOnly((uid, p) => answer(saveShopSettings(uid, p)))),
+  http.get(api('drp/category'), memberOnly(() => ok(categoryTop()))),
+  http.get(api('drp/category_second'), memberOnly((uid, p) => answer(categorySecond(uid, p.id)))),
+  http.post(api('drp/category_tick'), memberOnly((uid, p) => answer(tickSecond(uid, p)))),
+  http.post(api('drp/category_tick_child'), memberOnly((uid, p) => answer(tickThird(uid, p)))),
+  http.get(api('drp/category_goods'), memberOnly((uid, p) => answer(categoryGoods(uid, p)))),
+  http.post(api('drp/goods_promote'), memberOnly((uid, p) => answer(togglePromotion(uid, p.goods_id)))),
+  http.get(api('drp/team'), memberOnly((uid, p) => answer(teamMembers(uid, p)))),
+  http.get(api('drp/offline_users'), memberOnly((uid, p) => answer(offlineMembers(uid, p)))),
+  http.get(api('drp/team_detail'), memberOnly((uid, p) => answer(teamMemberDetail(uid, p.user_id)))),
+  http.get(api('drp/rank'), memberOnly((uid) => ok(wealthRanking(uid)))),
 ]

@@ -210,7 +210,7 @@ function seedDistributors(): Map<number, Distributor> {
     [1, d('open', 1, 1288, {
       shop: { ...shop(1, 1, '演示会员的微店', '陈演示', 1, IMG.shop, '2026-03-18 10:20:00'), mobile: '13800000000', qq: '800012345' },
       expiry: { expiry_status: 0, card_expiry_status: 0, expiry_type: 'forever', expiry_time_format: '', expiry_time_notice: '', card_status_notice: '' },
-      assets: { surplus_amount: '128.60', totals: '356.80', today_total: '12.50', total_amount: '4280.00', sum_count: 15, team_count: 6, user_count: 9 },
+      assets: { surplus_amount: '128.60', totals: '356.80', today_total: '12.50', total_amount: '4280.00', sum_count: 17, team_count: 12, user_count: 5 },
     })],
     [DEMO_MEMBERS.vipPending, d('review', 2, 120)],
     [DEMO_MEMBERS.vipApproved, d('approved', 3, 3560, {

@@ -1,5 +1,6 @@
 import { get, post } from './request'
-import type { Id } from './types/common'
+import type { CategoryRecord } from './types/category'
+import type { Id, Num } from './types/common'
 import type {
   ApplyChannel,
   ApplyCheck,
@@ -17,6 +18,14 @@ import type {
   DrpRegend,
   DrpRecord,
   DrpTrans,
+  DrpCategorySecond,
+  DrpOffkineUserData,
+  DrpRank,
+  DrpShopData,
+  DrpShopSavePayload,
+  DrpShopSet,
+  DrpTeamData,
+  DrpTeamDetail,
   MembershipCard,
 } from './types/drp'
 
@@ -67,4 +76,33 @@ export const apiDrp = {
   transSubmit: (p: { amount: string }) => post<{ msg?: string }>('drp/trans', { ...p }),
   /** the programme's articles */
   getNews: () => get<DrpNews[]>('drp/news'),
+
+  // ---- a distributor's shop and people: settings, the resale shop, the promotion choice, the team, the ranking ----
+  /** the resale shop for anyone; `status`: 1 all, 2 new, 3 on promotion */
+  getShop: (p: { shop_id: Id; parent_id: Id; status: number; page: number; size: number }) => get<DrpShopData>('drp/shop', { ...p }),
+  /** a page of the goods a shop promotes */
+  getShopGoods: (p: { shop_id: Id; parent_id: Id; model: string; page: number; size: number }) => get<DrpGoods[]>('drp/shop_goods', { ...p }),
+  /** the member's shop settings */
+  getShopSet: () => get<DrpShopSet>('drp/shop_set'),
+  saveShopSet: (p: DrpShopSavePayload) => post<{ msg?: string }>('drp/shop_set', { ...p }),
+  /** the catalogue's top level */
+  getCategoryTop: () => get<CategoryRecord[]>('drp/category'),
+  /** the second level under a top category, with the member's ticks */
+  getCategorySecond: (p: { id: Id }) => get<DrpCategorySecond[]>('drp/category_second', { ...p }),
+  /** ticks a second level with its third (or unticks them): the new ticks of its top */
+  tickSecond: (p: { cat_id: Id; drp_type: Num | boolean }) => post<DrpCategorySecond[]>('drp/category_tick', { ...p }),
+  /** ticks or unticks a third level: the new ticks of its top */
+  tickThird: (p: { parent_id: Id; cat_id: Id }) => post<DrpCategorySecond[]>('drp/category_tick_child', { ...p }),
+  /** a page of a category's goods, each with whether the member promotes it */
+  getCategoryGoods: (p: { id: Id; page: number; size: number }) => get<DrpGoods[]>('drp/category_goods', { ...p }),
+  /** promotes a goods or stops promoting it: its new `drp_type` */
+  promoteGoods: (p: { goods_id: Id }) => post<{ drp_type: Num }>('drp/goods_promote', { ...p }),
+  /** a page of a distributor's team; without `parent_id` the member's own */
+  getTeam: (p: { parent_id: Id; page: number; size: number }) => get<DrpTeamData>('drp/team', { ...p }),
+  /** a page of the members below a distributor who are no distributors */
+  getOfflineUsers: (p: { parent_id: Id; page: number; size: number }) => get<DrpOffkineUserData>('drp/offline_users', { ...p }),
+  /** one distributor as a member detail */
+  getTeamDetail: (p: { user_id: Id }) => get<DrpTeamDetail>('drp/team_detail', { ...p }),
+  /** the wealth ranking with the member's own place */
+  getRank: () => get<DrpRank>('drp/rank'),
 }

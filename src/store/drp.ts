@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { apiDrp } from '@/api/drp'
 import { isSuccess, type ServerReply } from '@/api/reply'
-import type { Id } from '@/api/types/common'
+import type { CategoryRecord } from '@/api/types/category'
+import type { Id, Num } from '@/api/types/common'
 import type {
   ApplyChannel,
   ApplyCheck,
@@ -19,6 +20,14 @@ import type {
   DrpRegend,
   DrpRecord,
   DrpTrans,
+  DrpCategorySecond,
+  DrpOffkineUserData,
+  DrpRank,
+  DrpShopData,
+  DrpShopSavePayload,
+  DrpShopSet,
+  DrpTeamData,
+  DrpTeamDetail,
   MembershipCard,
 } from '@/api/types/drp'
 import { latestReply } from '@/utils/latest'
@@ -75,6 +84,23 @@ export const useDrpStore = defineStore('drp', {
     drpTransData: null as DrpTrans | null,
     /** the articles; '' until they arrived */
     drpNewsData: '' as DrpNews[] | '',
+
+    // ---- a distributor's shop and people: settings, the resale shop, the promotion choice, the team, the ranking ----
+    /** the resale shop of the last page asked for */
+    drpShopData: null as DrpShopData | null,
+    /** the promoted goods of the last page asked for */
+    drpShopGoods: [] as DrpGoods[],
+    /** the member's shop as the settings load it */
+    drpSetData: null as DrpShopSet | null,
+    cateListAll: [] as CategoryRecord[],
+    /** the second level of the top category asked for last, with the ticks */
+    cateListSecond: [] as DrpCategorySecond[],
+    /** the goods of the category asked for last */
+    drpCateGoods: [] as DrpGoods[],
+    drpTeamData: { team_info: [] } as DrpTeamData,
+    drpOffkineUserData: { user_list: [] } as DrpOffkineUserData,
+    drpTeamDetailData: null as DrpTeamDetail | null,
+    drpRankData: null as DrpRank | null,
   }),
   actions: {
     async setDrpData(): Promise<ServerReply<DrpRecord>> {
@@ -207,6 +233,102 @@ export const useDrpStore = defineStore('drp', {
     async setDrpNews(): Promise<ServerReply<DrpNews[]>> {
       const reply = await apiDrp.getNews()
       if (isSuccess(reply)) this.drpNewsData = listOf<DrpNews>(reply.data)
+      return reply
+    },
+
+    // ---- a distributor's shop and people: settings, the resale shop, the promotion choice, the team, the ranking ----
+
+    /** The resale shop's header and a page of its goods by tab (1 all, 2 new, 3 on promotion). */
+    async setDrpShop(payload: { shop_id: Id; parent_id: Id; status: number; page: number; size: number }): Promise<ServerReply<DrpShopData>> {
+      const reply = await apiDrp.getShop(payload)
+      if (isSuccess(reply)) {
+        const data = recordOf<DrpShopData>(reply.data)
+        this.drpShopData = data && { shop_info: { ...data.shop_info }, list: listOf(data.list) }
+      }
+      return reply
+    },
+
+    async setDrpShopGoods(payload: { shop_id: Id; parent_id: Id; model: string; page: number; size: number }): Promise<ServerReply<DrpGoods[]>> {
+      const reply = await apiDrp.getShopGoods(payload)
+      if (isSuccess(reply)) this.drpShopGoods = listOf<DrpGoods>(reply.data)
+      return reply
+    },
+
+    async setDrpSetData(): Promise<ServerReply<DrpShopSet>> {
+      const reply = await apiDrp.getShopSet()
+      if (isSuccess(reply)) {
+        const data = recordOf<DrpShopSet>(reply.data)
+        this.drpSetData = data && { shop: { ...data.shop }, list: listOf(data.list) }
+      }
+      return reply
+    },
+
+    /** Saves the shop settings; the centre and the resale shop show them when they load again. */
+    setDrpSetSubmit(payload: DrpShopSavePayload): Promise<ServerReply<{ msg?: string }>> {
+      return apiDrp.saveShopSet(payload)
+    },
+
+    async setDrpCateAll(): Promise<ServerReply<CategoryRecord[]>> {
+      const reply = await apiDrp.getCategoryTop()
+      if (isSuccess(reply)) this.cateListAll = listOf<CategoryRecord>(reply.data)
+      return reply
+    },
+
+    async setDrpCateSecond(payload: { id: Id }): Promise<ServerReply<DrpCategorySecond[]>> {
+      const reply = await apiDrp.getCategorySecond(payload)
+      if (isSuccess(reply)) this.cateListSecond = listOf<DrpCategorySecond>(reply.data)
+      return reply
+    },
+
+    /** Ticks or unticks a second-level category; a success brings the new ticks of its top. */
+    async setDrpCateCheck(payload: { cat_id: Id; drp_type: Num | boolean }): Promise<ServerReply<DrpCategorySecond[]>> {
+      const reply = await apiDrp.tickSecond(payload)
+      if (isSuccess(reply)) this.cateListSecond = listOf<DrpCategorySecond>(reply.data)
+      return reply
+    },
+
+    /** Ticks or unticks a third-level category; a success brings the new ticks of its top. */
+    async setDrpCatCheck(payload: { parent_id: Id; cat_id: Id }): Promise<ServerReply<DrpCategorySecond[]>> {
+      const reply = await apiDrp.tickThird(payload)
+      if (isSuccess(reply)) this.cateListSecond = listOf<DrpCategorySecond>(reply.data)
+      return reply
+    },
+
+    async setDrpCateGoods(payload: { id: Id; page: number; size: number }): Promise<ServerReply<DrpGoods[]>> {
+      const reply = await apiDrp.getCategoryGoods(payload)
+      if (isSuccess(reply)) this.drpCateGoods = listOf<DrpGoods>(reply.data)
+      return reply
+    },
+
+    /** Promotes a goods or stops promoting it; the page puts the new `drp_type` on its row. */
+    setDrpGoodsPromote(payload: { goods_id: Id }): Promise<ServerReply<{ drp_type: Num }>> {
+      return apiDrp.promoteGoods(payload)
+    },
+
+    async setDrpTeam(payload: { parent_id: Id; page: number; size: number }): Promise<ServerReply<DrpTeamData>> {
+      const reply = await apiDrp.getTeam(payload)
+      if (isSuccess(reply)) this.drpTeamData = { team_info: listOf(recordOf<DrpTeamData>(reply.data)?.team_info) }
+      return reply
+    },
+
+    async setDrpOffkineUser(payload: { parent_id: Id; page: number; size: number }): Promise<ServerReply<DrpOffkineUserData>> {
+      const reply = await apiDrp.getOfflineUsers(payload)
+      if (isSuccess(reply)) this.drpOffkineUserData = { user_list: listOf(recordOf<DrpOffkineUserData>(reply.data)?.user_list) }
+      return reply
+    },
+
+    async setDrpTeamDetail(payload: { user_id: Id }): Promise<ServerReply<DrpTeamDetail>> {
+      const reply = await apiDrp.getTeamDetail(payload)
+      if (isSuccess(reply)) this.drpTeamDetailData = recordOf<DrpTeamDetail>(reply.data)
+      return reply
+    },
+
+    async setDrpRank(): Promise<ServerReply<DrpRank>> {
+      const reply = await apiDrp.getRank()
+      if (isSuccess(reply)) {
+        const data = recordOf<DrpRank>(reply.data)
+        this.drpRankData = data && { rank: data.rank, list: listOf(data.list) }
+      }
       return reply
     },
   },

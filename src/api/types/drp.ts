@@ -1,6 +1,7 @@
 // Distribution replies of the mall's server: the distributor and the shop, the
 // application channels, the membership cards and their rights.
 
+import type { CategoryRecord } from './category'
 import type { Id, Num, ProductSummary } from './common'
 
 /** How a membership is obtained: points, accumulated spending, online purchase, selected goods, free. */
@@ -257,4 +258,95 @@ export interface DrpTrans {
 export interface DrpNews {
   title: string
   content: string
+}
+
+// ---- a distributor's shop and people: settings, the resale shop, the promotion choice, the team, the ranking ----
+
+/** A promotion mode the settings offer: its `type` value and its label. */
+export interface DrpPromotionMode {
+  value: Num
+  name: string
+}
+
+/** The shop settings: the member's shop and the modes it may take. */
+export interface DrpShopSet {
+  shop: DrpShopInfo
+  list: DrpPromotionMode[]
+}
+
+/** What the settings save. */
+export interface DrpShopSavePayload {
+  shop_name: string
+  real_name: string
+  mobile: string
+  qq: string
+  type: Num
+  user_picture: string
+  shop_img: string
+}
+
+/** The resale shop: its header and one page of its goods. */
+export interface DrpShopData {
+  shop_info: Pick<DrpShopInfo, 'id' | 'user_id' | 'shop_name' | 'user_picture'> & { shop_img?: string }
+  list: DrpGoods[]
+}
+
+/** A third-level category of the promotion choice; `drp_type` true: ticked. */
+export interface DrpCategoryThird extends CategoryRecord {
+  drp_type: Num | boolean
+}
+
+/** A second-level category of the promotion choice with its third level. */
+export interface DrpCategorySecond extends CategoryRecord {
+  drp_type: Num | boolean
+  child: DrpCategoryThird[]
+}
+
+/** A distributor directly below in a team, with what they brought. */
+export interface DrpTeamMember {
+  user_id: Id
+  user_name: string
+  user_picture: string
+  reg_time: string
+  money: Num
+}
+
+/** A member who joined through a distributor without becoming one. */
+export interface DrpOfflineMember {
+  user_name: string
+  user_picture: string
+  reg_time: string
+}
+
+export interface DrpTeamData {
+  team_info: DrpTeamMember[]
+}
+
+export interface DrpOffkineUserData {
+  user_list: DrpOfflineMember[]
+}
+
+/** One distributor as the member detail shows them. */
+export interface DrpTeamDetail {
+  user_id: Id
+  user_picture: string
+  shop_name: string
+  get_drp_shop: { id: Id; create_time: string }
+  sum_money: Num
+  now_money: Num
+}
+
+/** A row of the wealth ranking. */
+export interface DrpRankRow {
+  rank: Num
+  user_id: Id
+  user_name: string
+  user_picture: string
+  money: Num
+}
+
+/** The wealth ranking and the member's own place. */
+export interface DrpRank {
+  rank: Num
+  list: DrpRankRow[]
 }

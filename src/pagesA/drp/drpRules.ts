@@ -290,3 +290,21 @@ export function withdrawProblem(amount: string, limits: { max_money?: unknown; m
   if (max && Number(text) > num(max)) return `最多可转出${max}元`
   return null
 }
+
+// ---- the resale shop ----
+
+/** The resale shop's tabs in order: the number each sends, its label and icon. */
+export const SHOP_TABS = [
+  { status: 1, label: '全部', icon: 'apps-o' },
+  { status: 2, label: '新品', icon: 'new-o' },
+  { status: 3, label: '促销', icon: 'coupon-o' },
+] as const
+
+// ---- the promotion choice ----
+
+/** Promoted, or ticked: true, or a number (or its text) other than 0; 0, false, empty and nothing are not. */
+export function isPromoted(drpType: unknown): boolean {
+  if (drpType === true) return true
+  const n = num(drpType)
+  return !Number.isNaN(n) && n !== 0
+}

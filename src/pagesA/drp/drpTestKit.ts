@@ -17,6 +17,14 @@ const DRP_PAGES = [
   'pagesA/drp/log/log',
   'pagesA/drp/withdraw/withdraw',
   'pagesA/drp/new/new',
+  'pagesA/drp/set/set',
+  'pagesA/drp/shop/shop',
+  'pagesA/drp/list/list',
+  'pagesA/drp/category/category',
+  'pagesA/drp/goodsList/goodsList',
+  'pagesA/drp/team/team',
+  'pagesA/drp/teamDetail/teamDetail',
+  'pagesA/drp/rank/rank',
 ]
 
 /** In each test the distribution pages of this folder open for real, every other route as a stand-in. */
