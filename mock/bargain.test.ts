@@ -114,7 +114,7 @@ describe('demo mall: join, cut and buy', () => {
     expect(quote).toMatchObject({ goods_price: '4299.00', target_price: '3299.00' })
     dataOf(await apiBargain.log({ id: 1, attr_id: pick, num: 1 }))
     const d = await detail(1)
-    expect([d.goods_info.goods_price, d.goods_info.target_price, d.bargain_detail.bargain_info.final_price]).toEqual(['4299.00', '3299.00', '4299.00'])
+    expect([d.goods_info.goods_price, d.goods_info.target_price, d.goods_info.shop_price, d.bargain_detail.bargain_info.final_price]).toEqual(['4299.00', '3299.00', '4299.00', '4299.00'])
   })
 
   it.each<[string, number, () => Promise<{ status: string; errors?: { message?: string } }>, string]>([

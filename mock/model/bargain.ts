@@ -221,6 +221,8 @@ export function bargainDetail(uid: number | undefined, p: Record<string, unknown
   const g = findGoods(c.goods_id)!
   const start = b ? b.start : c.start
   const floor = b ? b.floor : c.floor
+  // the bargain's choice prices the shop price too
+  const shopPrice = Math.round(g.shop_price * 100) + (b ? surcharge(g, b.spec) : 0)
   const place = b ? ranking(c).indexOf(b) + 1 : 0
   return {
     goods_info: {
@@ -239,7 +241,7 @@ export function bargainDetail(uid: number | undefined, p: Record<string, unknown
         attr_name: group.attr_name,
         attr_key: group.attr_key.map((v) => ({ goods_attr_id: v.goods_attr_id, attr_value: v.attr_value })),
       })),
-      shop_price: g.shop_price.toFixed(2),
+      shop_price: priceText(shopPrice),
       goods_price: priceText(start),
       target_price: priceText(floor),
       bargain_bar: b ? Math.round((cutTotal(b) * 100) / Math.max(1, start - floor)) : 0,
