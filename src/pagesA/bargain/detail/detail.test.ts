@@ -152,7 +152,7 @@ describe('bargain detail: joining', () => {
     expect(shownToasts()).toContain(BARGAIN_MESSAGES.joined)
     expect(popupShown('bargain-spec-popup')).toBe(true)
     // the page sent the choice on screen both times
-    expect(requests('log').filter((r) => r.body.attr_id[0] === pick)).toHaveLength(2)
+    expect(requests('log').filter((r) => (r.body.attr_id as unknown[])[0] === pick)).toHaveLength(2)
   })
 })
 
