@@ -1,5 +1,10 @@
 import { http } from 'msw'
-import { api, ok } from '../http'
+import { answer, api, ok, params } from '../http'
 import { homeModules } from '../model/visual'
+import { topicList, topicModules } from '../model/topic'
 
-export const handlers = [http.get(api('visual/home'), () => ok(homeModules()))]
+export const handlers = [
+  http.get(api('visual/home'), () => ok(homeModules())),
+  http.get(api('visual/topics'), () => ok(topicList())),
+  http.get(api('visual/topic'), async ({ request }) => answer(topicModules((await params(request)).topic_id))),
+]

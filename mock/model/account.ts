@@ -86,6 +86,9 @@ const accounts = defineTable('account', () => ({
         audit_status: 0,
       },
     ],
+    // an approved and a refused qualification, for the checkout's VAT invoice
+    [902, { id: 2, company_name: '上海林语文化传播有限公司', tax_id: '91310115MA1HB2XY3Z', company_address: '上海市浦东新区世纪大道 100 号', company_telephone: '021-66668888', bank_of_deposit: '招商银行上海世纪大道支行', bank_account: '121909876510201', consignee_name: '林小雨', consignee_mobile_phone: '13800000902', consignee_address: '世纪大道 100 号 12 楼', street: 310103001, audit_status: 1 }],
+    [904, { id: 3, company_name: '广州剁手科技有限公司', tax_id: '91440101MA5CD6EF7G', company_address: '广州市越秀区环市东路 1 号', company_telephone: '020-88889999', bank_of_deposit: '建设银行广州环市东路支行', bank_account: '44050101234567890', consignee_name: '赵大勇', consignee_mobile_phone: '13800000904', consignee_address: '环市东路 1 号 8 楼', street: 440101001, audit_status: 2 }],
   ]),
   realnames: new Map<number, RealnameRow>(),
   next: { paypwd: 1, address: 10, invoice: 10, realname: 10 },
@@ -239,6 +242,12 @@ type Values = Record<string, unknown>
 
 export function accountSafety(uid: number) {
   return { users_paypwd: accounts().paypwd.has(uid) ? 1 : 0 }
+}
+
+/** Whether `pwd` is the member's payment password; false while none is set. */
+export function paypwdMatches(uid: number, pwd: unknown): boolean {
+  const current = accounts().paypwd.get(uid)
+  return !!current && typeof pwd === 'string' && /^\d{6}$/.test(pwd) && current.digest === digest(pwd)
 }
 
 export function paypwdForm(uid: number) {

@@ -35,9 +35,12 @@ function matchesKeyword(g: Goods, keyword: string): boolean {
 
 type Scope = { goods: Goods[] } | { error: string }
 
-/** The goods of a category (with everything below it) or of a keyword; neither = the whole mall. */
-function scopeOf(p: Record<string, unknown>): Scope {
-  let list = onSale()
+/**
+ * The goods of a category (with everything below it) or of a keyword; neither = the whole mall.
+ * `within` narrows the mall first (one shop's goods).
+ */
+function scopeOf(p: Record<string, unknown>, within?: (g: Goods) => boolean): Scope {
+  let list = within ? onSale().filter(within) : onSale()
   const catRaw = String(p.cat_id ?? '').trim()
   if (catRaw !== '') {
     if (!/^\d+$/.test(catRaw) || !findCategory(catRaw)) return { error: '分类不存在' }
@@ -76,8 +79,8 @@ export function categoryList(p: Record<string, unknown>) {
 }
 
 /** A page of the goods of a scope, filtered and sorted as asked. */
-export function goodsList(p: Record<string, unknown>): Outcome<GoodsListItem[]> {
-  const scope = scopeOf(p)
+export function goodsList(p: Record<string, unknown>, within?: (g: Goods) => boolean): Outcome<GoodsListItem[]> {
+  const scope = scopeOf(p, within)
   if ('error' in scope) return refuse(scope.error)
 
   const sort = String(p.sort ?? 'goods_id') as SortKey
@@ -116,8 +119,8 @@ export function goodsList(p: Record<string, unknown>): Outcome<GoodsListItem[]> 
 }
 
 /** The brands that occur among the goods of a scope. */
-export function scopeBrands(p: Record<string, unknown>) {
-  const scope = scopeOf(p)
+export function scopeBrands(p: Record<string, unknown>, within?: (g: Goods) => boolean) {
+  const scope = scopeOf(p, within)
   if ('error' in scope) return refuse(scope.error)
   const held = new Set(scope.goods.map((g) => g.brand_id))
   return brands.filter((b) => held.has(b.brand_id)).map((b) => ({ brand_id: b.brand_id, brand_name: b.brand_name }))

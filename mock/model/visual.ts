@@ -7,13 +7,14 @@ import { shops } from '../seed/shops'
 
 const PIC = '/static/home/'
 
-type Item = { img: string; desc: string; url: string; appPage: string; id?: number; goods_img?: string }
+export type Item = { img: string; desc: string; url: string; appPage: string; id?: number; goods_img?: string }
 
-function link(img: string, desc: string, appPage: string, url = ''): Item {
+/** A link item: a picture of the home art, a caption, an in-app route and a server link. */
+export function link(img: string, desc: string, appPage: string, url = ''): Item {
   return { img: img ? PIC + img : '', desc, url, appPage }
 }
 
-function goodsOf(ids: number[]): Goods[] {
+export function goodsOf(ids: number[]): Goods[] {
   return ids.map((id) => {
     const g = findGoods(id)
     if (!g) throw new Error(`home modules: unknown goods ${id}`)
@@ -22,7 +23,7 @@ function goodsOf(ids: number[]): Goods[] {
 }
 
 /** A product of the product modules: a view of the goods record. */
-function productItem(g: Goods, withSale: boolean) {
+export function productItem(g: Goods, withSale: boolean) {
   return {
     goods_id: g.goods_id,
     title: '',
@@ -59,7 +60,7 @@ function flashSale(now: number) {
   }
 }
 
-function storeCards() {
+export function storeCards() {
   return shops.map((s) => ({
     user_id: s.user_id,
     street_thumb: s.street_thumb,

@@ -1,2 +1,7 @@
-// Requests of this domain arrive with the pages that use them.
-export const apiDiscover = {}
+import { get } from './request'
+import type { LiveRoom } from './types/discover'
+
+export const apiDiscover = {
+  /** the mall's live rooms */
+  getLiveList: () => get<LiveRoom[]>('live/list'),
+}

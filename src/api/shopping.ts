@@ -1,8 +1,11 @@
+import { checkoutApi } from './checkout'
 import { get, post } from './request'
 import type { AddCartPayload, AddCartResult, GoodsGuessPayload, ProductListItem } from './types/shopping'
 import type { ShippingFee, ShippingFeeQuery } from './types/goodsOffers'
 
 export const apiShopping = {
+  // the checkout and the cashier
+  ...checkoutApi,
   /** puts a goods line into the cart (kind 0) or the buy-now slot (kind 10) */
   addCart: (p: AddCartPayload) => post<AddCartResult>('cart/add', { ...p }),
   /** guess-you-like products */

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { checkoutActions, checkoutState } from './shoppingCheckout'
 import { apiShopping } from '@/api/shopping'
 import { isSuccess, replyMessage, type ServerReply } from '@/api/reply'
 import type { AddCartPayload, AddCartResult, GoodsGuessPayload, ProductListItem } from '@/api/types/shopping'
@@ -19,12 +20,16 @@ export function cartVerdict(reply: ServerReply<unknown>): CartVerdict {
 
 export const useShoppingStore = defineStore('shopping', {
   state: () => ({
+    // the checkout and the cashier
+    ...checkoutState(),
     /** guess-you-like products of the last request */
     goodsGuessList: [] as ProductListItem[],
     /** the freight of the last region asked for; null until a reply brings one */
     shipping_fee: null as ShippingFee | null,
   }),
   actions: {
+    ...checkoutActions,
+
     /** `data` 1 = the line was added; otherwise `data.msg` says why not. Needs no signed-in member. */
     setAddCart(payload: AddCartPayload): Promise<ServerReply<AddCartResult>> {
       return apiShopping.addCart(payload)

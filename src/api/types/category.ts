@@ -35,12 +35,8 @@ export interface GoodsListItem extends ProductSummary {
 export type SortKey = 'goods_id' | 'last_update' | 'sales_volume' | 'shop_price'
 export type SortOrder = 'asc' | 'desc'
 
-/** What a goods-list request may carry; absent fields do not restrict the list. */
-export interface GoodsListQuery {
-  cat_id?: Id
-  keyword?: string
-  sort?: SortKey
-  order?: SortOrder
+/** The product filter's choices as a list request carries them; absent fields do not restrict the list. */
+export interface ProductChoiceQuery {
   /** 1 = in stock only */
   goods_num?: 1
   /** 1 = on promotion only */
@@ -51,6 +47,14 @@ export interface GoodsListQuery {
   max?: number
   /** brand ids joined by commas */
   brand?: string
+}
+
+/** What a goods-list request may carry; absent fields do not restrict the list. */
+export interface GoodsListQuery extends ProductChoiceQuery {
+  cat_id?: Id
+  keyword?: string
+  sort?: SortKey
+  order?: SortOrder
   page: number
   size: number
 }

@@ -4,7 +4,6 @@
 
 import type { GoodsInfo, SpecQuote } from '@/api/types/goods'
 import type { Id, Num } from '@/api/types/common'
-import type { ShopDetail, ShopHeaderRecord } from '@/api/types/shop'
 import { attrGroups } from '@/store/goods'
 import { toNumber } from '@/utils/compare'
 import { formatDateTime } from '@/utils/datetime'
@@ -220,22 +219,8 @@ export function scrollLayout(sys: { windowHeight: number; statusBarHeight: numbe
   return { customBar, winHeight: (Number(sys.windowHeight) || 0) - base - customBar }
 }
 
-/** The shop header's record, field by field from the shop detail. */
-export function shopHeaderRecord(d: Partial<ShopDetail>): ShopHeaderRecord {
-  return {
-    shopName: text(d.shop_name),
-    logo: text(d.logo_thumb),
-    ru_id: d.ru_id ?? '',
-    commentrank: d.commentrank,
-    commentrank_font: d.commentrank_font,
-    commentserver: d.commentserver,
-    commentserver_font: d.commentserver_font,
-    commentdelivery: d.commentdelivery,
-    commentdelivery_font: d.commentdelivery_font,
-    count_gaze: d.count_gaze ?? 0,
-    is_collect_shop: d.is_collect_shop ?? 0,
-  }
-}
+/** The shop header's record, field by field from the shop detail (shared with the shop detail page). */
+export { shopHeaderRecord } from '@/components/shopHeader'
 
 /** Parameter rows of the "规格参数" pane; null when the record has no parameter list. */
 export function parameterRows(r: GoodsRecord): Array<{ name: string; value?: string; full?: boolean }> | null {

@@ -193,7 +193,8 @@ describe('add to cart and buy now', () => {
   ])('buys at once %s: the cart request of kind 10 first, then the checkout or the sign-in dialog', async (_name, member) => {
     if (member) signIn()
     const m = await mountPage(PAGE + '17')
-    const push = vi.spyOn(navigator, 'push')
+    // the product page stays on top to be read; where it leads is in the calls
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(true)
     tap(part(m, 'btn-buy'))
     await m.settle()
     expect(requests('cart/add').map((r) => r.body.rec_type)).toEqual([10])

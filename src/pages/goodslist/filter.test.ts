@@ -1,25 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { goodsListQuery, noChoices, priceRange, PRICE_RANGE_ERROR, type AppliedChoices } from './filter'
-
-describe('price range', () => {
-  it.each([
-    ['', '', { ok: true, min: undefined, max: undefined, swapped: false }],
-    ['10', '', { ok: true, min: 10, max: undefined, swapped: false }],
-    ['', '99.5', { ok: true, min: undefined, max: 99.5, swapped: false }],
-    [' 20 ', '20', { ok: true, min: 20, max: 20, swapped: false }],
-    ['0', '.5', { ok: true, min: 0, max: 0.5, swapped: false }],
-    ['300', '100', { ok: true, min: 100, max: 300, swapped: true }],
-  ])('min %j max %j is sent as %j', (min, max, expected) => {
-    expect(priceRange(min, max)).toEqual(expected)
-  })
-
-  it.each([['abc', ''], ['', '12元'], ['-5', '10'], ['1e3', ''], ['1.2.3', ''], ['10', 'Infinity'], ['1 0', '']])(
-    'min %j max %j is refused before sending',
-    (min, max) => {
-      expect(priceRange(min, max)).toEqual({ ok: false, message: PRICE_RANGE_ERROR })
-    },
-  )
-})
+import { noChoices, type AppliedChoices } from '@/composables/useProductFilter'
+import { goodsListQuery } from './filter'
 
 describe('goods list request', () => {
   const sort = { sort: 'goods_id', order: 'desc' } as const

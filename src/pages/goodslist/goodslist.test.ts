@@ -53,9 +53,9 @@ describe('goods list: loading', () => {
     const p = await open('/pages/goodslist/goodslist?keyword=' + encodeURIComponent(keyword))
     expect(p.last().keyword).toBe(keyword)
     expect(p.sent[0].url.search).toContain('keyword=' + new URLSearchParams({ k: keyword }).toString().slice(2))
-    const field = p.$('.goodslist-search-input') as HTMLInputElement
+    const field = p.$('.goods-head__search-input') as HTMLInputElement
     expect(field.placeholder).toBe(keyword)
-    expect(p.page().querySelector('.goodslist-search b')).toBeNull()
+    expect(p.page().querySelector('.goods-head__search b')).toBeNull()
   })
 
   it('shows the empty state for a category without goods, and the sort bar still works', async () => {
@@ -97,11 +97,11 @@ describe('goods list: sorting', () => {
   it('switching the display keeps the same rows in the other form', async () => {
     const p = await open('/pages/goodslist/goodslist?id=201')
     const before = p.names()
-    tap(p.$('.goodslist-mode'))
+    tap(p.$('.goods-head__mode'))
     await p.settle()
     expect(p.$('.kiv-product-list')?.classList.contains('is-list')).toBe(true)
     expect(p.names()).toEqual(before)
-    tap(p.$('.goodslist-mode'))
+    tap(p.$('.goods-head__mode'))
     await p.settle()
     expect(p.$('.kiv-product-list')?.classList.contains('is-grid')).toBe(true)
     expect(p.sent).toHaveLength(1)
@@ -129,7 +129,7 @@ describe('goods list: filter drawer', () => {
     await p.settle()
     await p.confirm()
     expect(p.last()).toEqual({ cat_id: '2', sort: 'shop_price', order: 'asc', page: '1', size: '10', ...extra })
-    expect((p.$('.goodslist-drawer') as HTMLElement).style.display).toBe('none')
+    expect((p.$('.filter-drawer') as HTMLElement).style.display).toBe('none')
   })
 
   it('tags are marked exactly while they are on', async () => {
@@ -157,7 +157,7 @@ describe('goods list: filter drawer', () => {
     close(p)
     await p.settle()
     expect(p.sent).toHaveLength(1)
-    expect((p.$('.goodslist-drawer') as HTMLElement).style.display).toBe('none')
+    expect((p.$('.filter-drawer') as HTMLElement).style.display).toBe('none')
     await p.openDrawer()
     expect(p.$$('.drawer-tag')[0].classList.contains('active')).toBe(false)
     expect((p.$$('.drawer-price input')[0] as HTMLInputElement).value).toBe('')
@@ -175,7 +175,7 @@ describe('goods list: filter drawer', () => {
     await p.confirm()
     expect(p.sent).toHaveLength(1)
     expect(document.body.textContent).toContain('请输入正确的价格区间')
-    expect((p.$('.goodslist-drawer') as HTMLElement).style.display).not.toBe('none')
+    expect((p.$('.filter-drawer') as HTMLElement).style.display).not.toBe('none')
   })
 
   it('letters never reach the price fields', async () => {
