@@ -61,4 +61,11 @@ test('channel, a campaign, join, the first cut and the buy at the price reached'
   expect(await (await bought).json()).toMatchObject({ status: 'success', data: { rec_type: 8 } })
   await expect(page).toHaveURL(/#\/pages\/checkout\/checkout\?rec_type=8$/)
   await expect(top).toHaveAttribute('data-route', 'pages/checkout/checkout')
+
+  // the checkout of kind 8 holds the bargain's line, tagged and at the price reached
+  const line = top.locator('.goods-line')
+  await expect(line).toHaveCount(1)
+  await expect(line.locator('.line-name')).toHaveText('砍价悦声 Air 真无线蓝牙耳机')
+  await expect(line.locator('.line-price')).toHaveText(`¥${cut.final_price}x1`)
+  await page.screenshot({ path: 'test-results/bargain-checkout.png' })
 })

@@ -6,6 +6,9 @@ import { signIn } from '../tests/member'
 import { dataOf } from '../tests/replies'
 import { BARGAIN_MESSAGES as M } from './model/bargain'
 import { cartLines, cartOwnerOf } from './model/shopping'
+import { loadCheckout, submitCheckout } from './model/checkout'
+import { findOrderBySn } from './model/orders'
+import { isRefusal } from './model/outcome'
 import { findGoods } from './seed/goods'
 import { DEMO_MEMBERS } from './seed/members'
 
@@ -90,6 +93,14 @@ describe('demo mall: join, cut and buy', () => {
     const lines = cartLines(cartOwnerOf(1, '')).filter((l) => l.rec_type === 8)
     expect(lines).toHaveLength(1)
     expect(lines[0]).toMatchObject({ goods_id: 26, goods_number: 1, goods_price: Number(friend.final_price), extension_code: 'bargain_buy', act_id: 3 })
+
+    // the checkout of kind 8 turns it into an order of the bargain kind at that price
+    const owner = cartOwnerOf(1, '')
+    const held = loadCheckout(1, owner, { rec_type: 8 })
+    if (isRefusal(held)) throw new Error(held.refused)
+    const out = submitCheckout(1, owner, { rec_type: 8, checkout_key: held.checkout_key, invoice: { inv_type: 0, inv_content: '商品明细' } })
+    if (isRefusal(out)) throw new Error(out.refused)
+    expect(findOrderBySn(1, out.order_sn)).toMatchObject({ extension_code: 'bargain_buy', goods_amount: Number(friend.final_price) })
   })
 
   it('cuts bring the price down to the floor and no further', async () => {

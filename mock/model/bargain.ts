@@ -1,7 +1,7 @@
 import { db, defineTable } from '../db'
 import { DAY, findGoods, goods as catalogue, IMG, quoteSpec, SEED_TIME, seededRandom, type Goods } from '../seed'
 import { refuse, type Outcome } from './outcome'
-import { cartLines, nextRecId, type CartLine } from './shopping'
+import { holdCheckoutLine } from './checkout'
 import { nowText, pageOf } from './values'
 
 // Bargaining in the demo mall: campaigns (a product, its starting price and its
@@ -47,9 +47,6 @@ export interface Bargain {
   /** newest last */
   cuts: Cut[]
 }
-
-/** A line the bargain's buy puts into the cart: the cart's fields and the bargain's price and order kind. */
-export type BargainCartLine = CartLine & { goods_price: number; extension_code: 'bargain_buy'; act_id: number }
 
 export const BARGAIN_CART_KIND = 8
 
@@ -341,8 +338,9 @@ export function cutBargain(uid: number, p: Record<string, unknown>): Outcome<{ s
 }
 
 /**
- * Buys the member's own bargain at the price it has reached: the bargain's line
- * takes the place of any earlier one of cart kind 8 in the member's cart.
+ * Buys the member's own bargain at the price it has reached: its line is held
+ * for the checkout of cart kind 8 (in place of an earlier one), at that price
+ * and with the order kind "bargain_buy".
  */
 export function buyBargain(uid: number, owner: string, p: Record<string, unknown>): Outcome<{ rec_type: number; rec_id: number }> {
   const b = findBargain(p.bs_id)
@@ -353,20 +351,15 @@ export function buyBargain(uid: number, owner: string, p: Record<string, unknown
   if (!running(c)) return refuse(BARGAIN_MESSAGES.ended)
   const g = findGoods(c.goods_id)!
   if (quoteSpec(g, b.spec, SEED_TIME).stock < b.num) return refuse(BARGAIN_MESSAGES.noStock)
-  const lines = cartLines(owner)
-  for (let i = lines.length - 1; i >= 0; i--) if (lines[i].rec_type === BARGAIN_CART_KIND) lines.splice(i, 1)
-  const line: BargainCartLine = {
-    rec_id: nextRecId(),
+  const line = holdCheckoutLine(owner, {
     goods_id: g.goods_id,
     goods_number: b.num,
     spec: [...b.spec],
     rec_type: BARGAIN_CART_KIND,
-    is_checked: 1,
     goods_price: finalPrice(b) / 100,
     extension_code: 'bargain_buy',
     act_id: c.id,
-  }
-  lines.push(line)
+  })
   return { rec_type: BARGAIN_CART_KIND, rec_id: line.rec_id }
 }
 

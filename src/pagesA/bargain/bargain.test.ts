@@ -63,7 +63,7 @@ describe('bargain channel', () => {
     injectFault('bargain/list', 'network')
     const m = await mountPage(CHANNEL)
     expect(m.page().querySelector('.kiv-not-content')).toBeNull()
-    expect(m.page().querySelector('.bargain-load-failed')?.textContent).toContain('砍价活动加载失败')
+    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain('砍价活动加载失败')
     expect(shownToasts()).toContain(NETWORK_TOAST)
     tap(byText(m.page(), 'button', '重新加载'))
     await m.settle()

@@ -398,7 +398,7 @@ describe('bargain detail: what the page shows', () => {
     held.release()
     await m.settle()
     expect(m.page().querySelector('.kiv-loading')).toBeNull()
-    expect(m.page().querySelector('.bargain-load-failed')?.textContent).toContain(NETWORK_TOAST)
+    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain(NETWORK_TOAST)
     expect(m.page().querySelector('.bargain-bar')).toBeNull()
     tap(byText(m.page(), 'button', '重新加载'))
     await m.settle()
@@ -407,7 +407,7 @@ describe('bargain detail: what the page shows', () => {
 
   it('an unknown campaign says so instead of an empty page', async () => {
     const m = await open('id=99', DEMO)
-    expect(m.page().querySelector('.bargain-load-failed')?.textContent).toContain(BARGAIN_MESSAGES.noCampaign)
+    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain(BARGAIN_MESSAGES.noCampaign)
   })
 
   it('asks again for the bargain whenever it is back on top', async () => {

@@ -82,7 +82,7 @@ describe('my bargains', () => {
     signIn(1)
     injectFault('bargain/my', 'server')
     const m = await mountPage(MINE)
-    expect(m.page().querySelector('.bargain-load-failed')?.textContent).toContain('我的砍价加载失败')
+    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain('我的砍价加载失败')
     expect(m.page().querySelector('.kiv-not-content')).toBeNull()
     tap(byText(m.page(), 'button', '重新加载'))
     await m.settle()
