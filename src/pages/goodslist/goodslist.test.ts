@@ -75,6 +75,45 @@ describe('goods list: loading', () => {
   })
 })
 
+describe('goods list: failure', () => {
+  it.each([
+    ['server', '服务器繁忙，请稍后再试'],
+    ['network', '网络异常，请稍后再试'],
+    ['not-json', '网络异常，请稍后再试'],
+  ] as const)('a %s failure of the first page says why, never shows the empty panel, and "重新加载" brings the rows', async (kind, message) => {
+    injectFault('catalog/goodslist', kind)
+    const p = await open('/pages/goodslist/goodslist?id=101')
+    expect(p.$('.kiv-load-failed')?.textContent).toContain(message)
+    expect(p.page().textContent).not.toContain('亲，您还没有相关数据哦！')
+    expect(p.$('.kiv-loading')).toBeNull()
+    const again = holdReplies('catalog/goodslist')
+    tap(p.$('.kiv-load-failed-button'))
+    await p.settle()
+    expect(p.$('.kiv-load-failed')).toBeNull()
+    expect(p.$('.goodslist-reloading')).not.toBeNull()
+    again.release()
+    await p.settle()
+    expect(p.names()).toHaveLength(5)
+    expect(p.sent.map((r) => r.query)).toEqual([p.sent[0].query, p.sent[0].query])
+  })
+
+  it('a failed next page keeps the rows, says why at their end, and the next reach of the bottom asks for it again', async () => {
+    const p = await open('/pages/goodslist/goodslist')
+    injectFault('catalog/goodslist', 'server')
+    reachBottom()
+    await p.settle()
+    expect(p.names()).toHaveLength(10)
+    expect(p.$('.kiv-load-failed.is-compact')?.textContent).toContain('服务器繁忙，请稍后再试')
+    reachBottom()
+    await p.settle()
+    expect(p.$('.kiv-load-failed')).toBeNull()
+    expect(p.names()).toHaveLength(20)
+    reachBottom()
+    await p.settle()
+    expect(p.sent.map((r) => r.query.page)).toEqual(['1', '2', '2', '3'])
+  })
+})
+
 describe('goods list: sorting', () => {
   it.each([
     [['价格'], 'shop_price', 'asc'],
