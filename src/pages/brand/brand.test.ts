@@ -54,13 +54,18 @@ describe('brand home', () => {
     expect(topOf()).toEqual({ route, query: query() })
   })
 
-  it('keeps the cover up and the sections empty when the server refuses', async () => {
-    injectFault('/brand/index', 'server')
-    const { page } = await open()
+  it.each(['server', 'network'] as const)('on a %s failure takes the cover down, says so with "重新加载" and keeps the sections empty', async (kind) => {
+    injectFault('/brand/index', kind)
+    const { page, settle } = await open()
     const root = page()
-    expect(cover(root)).not.toBeNull()
+    expect(cover(root)).toBeNull()
+    expect(root.querySelector('.kiv-load-failed-button')?.textContent).toBe('重新加载')
     expect(root.querySelectorAll('.brand-hot-slide')).toHaveLength(0)
     expect(texts(root, '.brand-recommend-cell')).toEqual(['查看更多'])
+    tap(root.querySelector('.kiv-load-failed-button'))
+    await settle()
+    expect(root.querySelector('.kiv-load-failed')).toBeNull()
+    expect(root.querySelectorAll('.brand-hot-slide').length).toBeGreaterThan(0)
   })
 
   it('takes the cover down for an empty recommended list and still offers 查看更多', async () => {

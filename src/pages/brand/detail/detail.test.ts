@@ -7,6 +7,7 @@ import { mountPage, reachBottom } from '../../../../tests/mountPage'
 import { tap, texts } from '../../../../tests/dom'
 import { holdReplies } from '../../../../tests/replies'
 import { standInPages } from '../../../../tests/pages'
+import { injectFault } from '../../../../mock/faults'
 
 // the brand pages themselves; every other route opens a stand-in
 beforeEach(() => standInPages(['pages/brand/brand', 'pages/brand/list/list', 'pages/brand/detail/detail']))
@@ -107,6 +108,20 @@ describe('brand detail', () => {
     expect(root.querySelectorAll('.brand-cat-tab')).toHaveLength(0)
     expect(nums(root)).toEqual([0, 0, 0])
     expect(root.textContent).toContain('亲，您还没有相关数据哦！')
+  })
+
+  it.each(['server', 'network'] as const)('a %s failure of the goods says why instead of the empty grid, and "重新加载" brings them', async (kind) => {
+    injectFault('brand/goodslist', kind)
+    const { page, settle } = await open(20)
+    const root = page()
+    expect(root.querySelector('.kiv-loading')).toBeNull()
+    expect(root.textContent).not.toContain('亲，您还没有相关数据哦！')
+    expect(root.querySelector('.kiv-load-failed-text')?.textContent).toBe(kind === 'server' ? '服务器繁忙，请稍后再试' : '网络异常，请稍后再试')
+    expect(root.querySelector('.brand-detail-name')?.textContent).toBe('速联')
+    tap(root.querySelector('.kiv-load-failed-button'))
+    await settle()
+    expect(root.querySelector('.kiv-load-failed')).toBeNull()
+    expect(shownIds(root)).toHaveLength(4)
   })
 
   it('tells the shopper about an unknown brand and takes the cover down', async () => {
