@@ -28,7 +28,7 @@ export function useVoucherTabs<T>(fetch: (status: number, page: number, size: nu
       await CommonTabs(0)
       kivLoading.value = false
     },
-    { signedOut: () => (kivLoading.value = false) },
+    { signedOut: () => (kivLoading.value = false), state: list },
   )
   onReachBottom(() => void list.loadMore())
 

@@ -6,6 +6,7 @@ import { mountPage } from '../../../tests/mountPage'
 import { signIn } from '../../../tests/member'
 import { tap, texts, type } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
+import { injectFault } from '../../../mock/faults'
 import { paymentDouble, paymentService, type PaymentOutcome, type PaymentProvider } from '@/platform/services/payment'
 
 describe('wallet hub', () => {
@@ -188,5 +189,31 @@ describe('signed out', () => {
     tap(document.querySelector('.van-dialog__confirm'))
     await settle()
     expect(nav.top()).toMatchObject({ route: 'pages/login/login', query: { delta: '1' } })
+  })
+})
+
+describe('a failed load is never shown as emptiness', () => {
+  it.each([
+    ['/pagesB/account/account', 'account', '.purse-money', 'server'],
+    ['/pagesB/account/detail/detail', 'account/detail', '.detail-row', 'network'],
+    ['/pagesB/account/log/log', 'account/log', '.log-block', 'server'],
+  ] as const)('%s says why, and "重新加载" brings what it shows', async (url, path, content, fault) => {
+    signIn()
+    injectFault(path, fault)
+    const { page, settle } = await mountPage(url)
+    expect(page().querySelector('.kiv-loading')).toBeNull()
+    expect(page().querySelector('.kiv-not-content')).toBeNull()
+    expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe(fault === 'server' ? '服务器繁忙，请稍后再试' : '网络异常，请稍后再试')
+    tap(page().querySelector('.kiv-load-failed-button'))
+    await settle()
+    expect(page().querySelector('.kiv-load-failed')).toBeNull()
+    expect(page().querySelector(content)).not.toBeNull()
+  })
+
+  it.each(['/pagesB/account/account', '/pagesB/account/detail/detail', '/pagesB/coupon/coupon'])('%s signed out offers the sign-in in place of its content', async (url) => {
+    const { page } = await mountPage(url)
+    expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe('请先登录')
+    expect(page().querySelector('.kiv-load-failed-button')?.textContent).toBe('去登录')
+    expect(page().querySelector('.kiv-not-content')).toBeNull()
   })
 })

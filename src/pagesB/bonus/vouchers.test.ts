@@ -7,6 +7,7 @@ import { signIn } from '../../../tests/member'
 import { tap, texts, type } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
 import { passSettleTime } from '../../../tests/clock'
+import { injectFault } from '../../../mock/faults'
 
 describe('bonus list', () => {
   it('shows each state with its button or stamp, and the redeem button always', async () => {
@@ -166,5 +167,39 @@ describe('card and bonus forms', () => {
     const stored = [localStorage, sessionStorage].flatMap((st) => Array.from({ length: st.length }, (_, i) => st.getItem(st.key(i) ?? '') ?? ''))
     expect(stored.some((v) => v.includes('S3cret-9876'))).toBe(false)
     expect(document.body.innerHTML.includes('S3cret-9876')).toBe(false)
+  })
+})
+
+describe('voucher and card lists: a failed load is never shown as emptiness', () => {
+  it.each([
+    ['/pagesB/bonus/bonus', 'bonus', '.item', 'server'],
+    ['/pagesB/coupon/coupon', 'coupon', '.coupon', 'not-json'],
+    ['/pagesB/valueCard/valueCard', 'valuecard', '.card', 'network'],
+    ['/pagesB/valueCard/detail/detail?id=1', 'valuecard/detail', '.use', 'server'],
+  ] as const)('%s says why instead of the empty panel, and "重新加载" brings the list', async (url, path, rows, fault) => {
+    signIn()
+    injectFault(path, fault)
+    const { page, settle } = await mountPage(url)
+    expect(page().querySelector('.kiv-loading')).toBeNull()
+    expect(page().querySelector('.kiv-not-content')).toBeNull()
+    expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe(fault === 'server' ? '服务器繁忙，请稍后再试' : '网络异常，请稍后再试')
+    tap(page().querySelector('.kiv-load-failed-button'))
+    await settle()
+    expect(page().querySelector('.kiv-load-failed')).toBeNull()
+    expect(page().querySelectorAll(rows).length).toBeGreaterThan(0)
+  })
+
+  it('a failed tab says why, and the next tab shows its own list', async () => {
+    signIn()
+    const { page, settle } = await mountPage('/pagesB/bonus/bonus')
+    injectFault('bonus', 'server')
+    tap(page().querySelectorAll('.van-tab')[1])
+    await settle()
+    expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe('服务器繁忙，请稍后再试')
+    expect(page().querySelector('.item')).toBeNull()
+    tap(page().querySelectorAll('.van-tab')[2])
+    await settle()
+    expect(page().querySelector('.kiv-load-failed')).toBeNull()
+    expect(page().querySelector('.item img.stamp')?.getAttribute('alt')).toBe('已过期')
   })
 })
