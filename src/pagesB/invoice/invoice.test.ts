@@ -5,6 +5,7 @@ import { chooseLevel } from '../../../tests/regionPicker'
 import { byText, fill, submit, tap } from '../../../tests/dom'
 import { signIn } from '../../../tests/member'
 import { recordRequests } from '../../../tests/requests'
+import { injectFault } from '../../../mock/faults'
 
 const toastSpy = vi.hoisted(() => vi.fn())
 const confirmSpy = vi.hoisted(() => vi.fn(async () => true))
@@ -131,5 +132,16 @@ describe('VAT invoice qualification', () => {
     expect(review(m)).toBeNull()
     expect(inputs(m).every((i) => !i.disabled && i.value === '')).toBe(true)
     expect(regionRow(m)).toBe('')
+  })
+
+  it('after a failed load offers no empty form to add to: it says why, and "重新加载" brings the record', async () => {
+    injectFault('invoice', 'network')
+    const m = await mountPage(PAGE)
+    expect(m.page().querySelector('.kiv-loading')).toBeNull()
+    expect(m.page().querySelector('.invoice-form')).toBeNull()
+    expect(m.page().querySelector('.kiv-load-failed-text')?.textContent).toBe('网络异常，请稍后再试')
+    tap(m.page().querySelector('.kiv-load-failed-button'))
+    await m.settle()
+    expect(buttons(m)).toEqual(['删除', '修改'])
   })
 })

@@ -8,6 +8,8 @@ import { mountPage } from '../../../tests/mountPage'
 import { signIn } from '../../../tests/member'
 import { tap, texts, type } from '../../../tests/dom'
 import { recordRequests } from '../../../tests/requests'
+import { holdReplies } from '../../../tests/replies'
+import { injectFault } from '../../../mock/faults'
 import { navigator } from '@/platform/navigator'
 
 const blocks = (root: HTMLElement) =>
@@ -66,6 +68,17 @@ describe('message board', () => {
     expect(texts(page(), '.mine .bubble')).toEqual(['能开发票吗？'])
   })
 
+  it('after a failed load says why, and "重新加载" brings the board', async () => {
+    signIn()
+    injectFault('message', 'server')
+    const { page, settle } = await mountPage('/pagesB/message/message')
+    expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe('服务器繁忙，请稍后再试')
+    tap(page().querySelector('.kiv-load-failed-button'))
+    await settle()
+    expect(page().querySelector('.kiv-load-failed')).toBeNull()
+    expect(page().querySelectorAll('.conversation')).toHaveLength(3)
+  })
+
   it('asks a signed-out visitor to sign in and loads after it', async () => {
     const { page, settle } = await mountPage('/pagesB/message/message')
     expect(page().querySelector('.kiv-loading')).toBeNull()
@@ -105,5 +118,29 @@ describe('help centre', () => {
     expect(page().querySelectorAll('.help-card')[0].querySelectorAll('.help-row')).toHaveLength(0)
     expect(texts(page(), '.help-title')).toEqual(['<img src=x onerror=alert(1)>说明'])
     expect(page().querySelector('.help img, .help b')).toBeNull()
+  })
+
+  it.each([
+    ['server', '服务器繁忙，请稍后再试'],
+    ['network', '网络异常，请稍后再试'],
+  ] as const)('after a %s failure says why instead of a blank page, and "重新加载" brings the categories', async (kind, message) => {
+    injectFault('article/help', kind)
+    const { page, settle } = await mountPage('/pagesB/help/help')
+    expect(page().querySelector('.kiv-loading')).toBeNull()
+    expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe(message)
+    tap(page().querySelector('.kiv-load-failed-button'))
+    await settle()
+    expect(page().querySelector('.kiv-load-failed')).toBeNull()
+    expect(texts(page(), '.help-cat')).toHaveLength(4)
+  })
+
+  it('shows loading while the list is on its way', async () => {
+    const held = holdReplies('article/help')
+    const { page, settle } = await mountPage('/pagesB/help/help')
+    expect(page().querySelector('.kiv-loading')).not.toBeNull()
+    held.release()
+    await settle()
+    expect(page().querySelector('.kiv-loading')).toBeNull()
+    expect(texts(page(), '.help-cat')).toHaveLength(4)
   })
 })
