@@ -90,6 +90,18 @@ describe('referral page', () => {
     expect(page().querySelector('.qr-header')).toBeNull()
   })
 
+  it('says why after a failure, and "重新加载" brings the QR code', async () => {
+    signIn()
+    injectFault('invite', 'server')
+    const { page, settle } = await mountPage(PAGE)
+    expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe('服务器繁忙，请稍后再试')
+    expect(page().querySelector('.kiv-not-content')).toBeNull()
+    tap(page().querySelector('.kiv-load-failed-button'))
+    await settle()
+    expect(page().querySelector('.kiv-load-failed')).toBeNull()
+    expect(page().querySelector('.qr-image')).not.toBeNull()
+  })
+
   it('asks a signed-out visitor to sign in without leaving a cover up', async () => {
     const { page } = await mountPage(PAGE)
     expect(page().querySelector('.kiv-loading')).toBeNull()
