@@ -197,6 +197,8 @@ describe('a failed load is never shown as emptiness', () => {
     ['/pagesB/account/account', 'account', '.purse-money', 'server'],
     ['/pagesB/account/detail/detail', 'account/detail', '.detail-row', 'network'],
     ['/pagesB/account/log/log', 'account/log', '.log-block', 'server'],
+    ['/pagesB/account/raply/raply', 'account/reply', '.amount', 'network'],
+    ['/pagesB/account/deposit/deposit', 'account/deposit', '.amount', 'server'],
   ] as const)('%s says why, and "重新加载" brings what it shows', async (url, path, content, fault) => {
     signIn()
     injectFault(path, fault)
@@ -204,6 +206,7 @@ describe('a failed load is never shown as emptiness', () => {
     expect(page().querySelector('.kiv-loading')).toBeNull()
     expect(page().querySelector('.kiv-not-content')).toBeNull()
     expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe(fault === 'server' ? '服务器繁忙，请稍后再试' : '网络异常，请稍后再试')
+    expect(page().querySelector(content)).toBeNull()
     tap(page().querySelector('.kiv-load-failed-button'))
     await settle()
     expect(page().querySelector('.kiv-load-failed')).toBeNull()
