@@ -31,9 +31,10 @@ function defaultRows<T>(reply: Success<unknown>): T[] {
  * again: it never ends the list. `empty` is a first page that came back
  * without rows.
  *
- *   <rows v-for="row in list.list.value" … />
- *   <KivLoadFailed v-if="list.failure.value" :failure="list.failure.value" :compact="list.list.value.length > 0" @retry="list.retry" />
+ *   <rows v-if="list.list.value.length" … />
+ *   <KivLoadFailed v-else-if="list.failure.value && list.page.value === 0" :failure="list.failure.value" @retry="list.retry" />
  *   <kiv-not-content v-else-if="list.empty.value" />
+ *   <KivLoadFailed v-if="list.failure.value && list.page.value > 0" compact :failure="list.failure.value" @retry="list.retry" />
  */
 export function usePagedList<T>(opts: PagedListOptions<T>) {
   const size = opts.size ?? PAGE_SIZE

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { mountPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { tap } from '../../../tests/dom'
 import { standInPages } from '../../../tests/pages'
 import { recordRequests } from '../../../tests/requests'
@@ -150,11 +151,10 @@ describe('category page', () => {
   ] as const)('a %s failure of the top level says why in place of the panels, and "重新加载" brings both levels', async (kind, message) => {
     injectFault('catalog/list', kind)
     const p = await open()
-    expect(p.$('.category-panels .kiv-load-failed')?.textContent).toContain(message)
+    expect(shownFailure(p.$('.category-panels'))).toBe(message)
     expect(p.$('.tabbar-item.active')).not.toBeNull()
-    tap(p.$('.kiv-load-failed-button'))
-    await p.settle()
-    expect(p.$('.kiv-load-failed')).toBeNull()
+    await tapFailure(p.page())
+    expect(shownFailure(p.page())).toBeNull()
     expect(p.$$('.category-first-item')).toHaveLength(6)
     expect(p.$$('.category-block')).toHaveLength(4)
   })
@@ -195,10 +195,9 @@ describe('category page', () => {
     const p = await open()
     injectFault('catalog/list', 'server')
     await p.pick(1)
-    expect(p.$('.category-second .kiv-load-failed')?.textContent).toContain('服务器繁忙，请稍后再试')
+    expect(shownFailure(p.$('.category-second'))).toBe('服务器繁忙，请稍后再试')
     expect(p.first(1).classList.contains('active')).toBe(true)
-    tap(p.$('.kiv-load-failed-button'))
-    await p.settle()
+    await tapFailure(p.page())
     expect(p.sentLists().slice(-2)).toEqual([{ index: '1', id: '2' }, { index: '1', id: '2' }])
     expect(p.text('.category-block-title')).toEqual(['手机通讯', '电脑办公', '智能设备', '生活电器'])
   })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, reachBottom } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { tap, type } from '../../../tests/dom'
 import { standInPages } from '../../../tests/pages'
 import { recordRequests } from '../../../tests/requests'
@@ -83,13 +84,12 @@ describe('goods list: failure', () => {
   ] as const)('a %s failure of the first page says why, never shows the empty panel, and "重新加载" brings the rows', async (kind, message) => {
     injectFault('catalog/goodslist', kind)
     const p = await open('/pages/goodslist/goodslist?id=101')
-    expect(p.$('.kiv-load-failed')?.textContent).toContain(message)
+    expect(shownFailure(p.page())).toBe(message)
     expect(p.page().textContent).not.toContain('亲，您还没有相关数据哦！')
     expect(p.$('.kiv-loading')).toBeNull()
     const again = holdReplies('catalog/goodslist')
-    tap(p.$('.kiv-load-failed-button'))
-    await p.settle()
-    expect(p.$('.kiv-load-failed')).toBeNull()
+    await tapFailure(p.page())
+    expect(shownFailure(p.page())).toBeNull()
     expect(p.$('.goodslist-reloading')).not.toBeNull()
     again.release()
     await p.settle()
@@ -106,7 +106,7 @@ describe('goods list: failure', () => {
     expect(p.$('.kiv-load-failed.is-compact')?.textContent).toContain('服务器繁忙，请稍后再试')
     reachBottom()
     await p.settle()
-    expect(p.$('.kiv-load-failed')).toBeNull()
+    expect(shownFailure(p.page())).toBeNull()
     expect(p.names()).toHaveLength(20)
     reachBottom()
     await p.settle()

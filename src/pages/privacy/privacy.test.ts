@@ -9,6 +9,7 @@ import { server } from '../../../mock/node'
 import { api, ok } from '../../../mock/http'
 import { injectFault } from '../../../mock/faults'
 import { mountPage } from '../../../tests/mountPage'
+import { shownFailure } from '../../../tests/failure'
 import { defineComponent, h } from 'vue'
 import { onLoad } from '@/platform'
 import { useArticleStore } from '@/store/article'
@@ -192,9 +193,9 @@ describe('consent page', () => {
   ] as const)('after a %s failure of the policy says why in its place, and "重新加载" brings the text', async (kind, message) => {
     injectFault('article/show', kind)
     const { page, tap } = await openConsent()
-    expect(page().querySelector('.privacy-text .kiv-load-failed-text')?.textContent).toBe(message)
+    expect(shownFailure(page())).toBe(message)
     await tap('重新加载')
-    expect(page().querySelector('.kiv-load-failed')).toBeNull()
+    expect(shownFailure(page())).toBeNull()
     expect(page().querySelector('.privacy-text')?.textContent).toContain('我们如何收集和使用您的个人信息')
     expect(navigator.getRoutes()).toEqual(['pages/privacy/privacy'])
   })

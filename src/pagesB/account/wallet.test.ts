@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { fail, ok } from '../../../mock/http'
 import { mountPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { signIn } from '../../../tests/member'
 import { tap, texts, type } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
@@ -202,20 +203,19 @@ describe('a failed load is never shown as emptiness', () => {
   ] as const)('%s says why, and "重新加载" brings what it shows', async (url, path, content, fault) => {
     signIn()
     injectFault(path, fault)
-    const { page, settle } = await mountPage(url)
+    const { page } = await mountPage(url)
     expect(page().querySelector('.kiv-loading')).toBeNull()
     expect(page().querySelector('.kiv-not-content')).toBeNull()
-    expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe(fault === 'server' ? '服务器繁忙，请稍后再试' : '网络异常，请稍后再试')
+    expect(shownFailure(page())).toBe(fault === 'server' ? '服务器繁忙，请稍后再试' : '网络异常，请稍后再试')
     expect(page().querySelector(content)).toBeNull()
-    tap(page().querySelector('.kiv-load-failed-button'))
-    await settle()
-    expect(page().querySelector('.kiv-load-failed')).toBeNull()
+    await tapFailure(page())
+    expect(shownFailure(page())).toBeNull()
     expect(page().querySelector(content)).not.toBeNull()
   })
 
   it.each(['/pagesB/account/account', '/pagesB/account/detail/detail', '/pagesB/coupon/coupon'])('%s signed out offers the sign-in in place of its content', async (url) => {
     const { page } = await mountPage(url)
-    expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe('请先登录')
+    expect(shownFailure(page())).toBe('请先登录')
     expect(page().querySelector('.kiv-load-failed-button')?.textContent).toBe('去登录')
     expect(page().querySelector('.kiv-not-content')).toBeNull()
   })

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { injectFault } from '../../../mock/faults'
 import { holdReplies } from '../../../tests/replies'
 import { signIn } from '../../../tests/member'
-import { tap, texts } from '../../../tests/dom'
+import { texts } from '../../../tests/dom'
 
 const SAFE = '/pagesB/accountsafe/accountsafe'
 
@@ -28,11 +29,10 @@ describe('account safety', () => {
     ['not-json', '网络异常，请稍后再试'],
   ] as const)('after a %s failure says why instead of "未开启", and "重新加载" brings the state', async (kind, message) => {
     injectFault('accountsafe', kind)
-    const { page, settle } = await mountPage(SAFE)
+    const { page } = await mountPage(SAFE)
     expect(page().textContent).not.toContain('未开启')
-    expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe(message)
-    tap(page().querySelector('.kiv-load-failed-button'))
-    await settle()
+    expect(shownFailure(page())).toBe(message)
+    await tapFailure(page())
     expect(texts(page(), '.paypwd-state')).toEqual(['未开启'])
   })
 })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { server } from '../../../mock/node'
 import { api, ok } from '../../../mock/http'
 import { accountTables } from '../../../mock/model/account'
@@ -154,10 +155,9 @@ describe('delivery addresses', () => {
     const m = await mountPage(PAGE)
     expect(m.page().querySelector('.kiv-loading')).toBeNull()
     expect(m.page().querySelector('.kiv-not-content')).toBeNull()
-    expect(m.page().querySelector('.kiv-load-failed-text')?.textContent).toBe('服务器繁忙，请稍后再试')
-    tap(m.page().querySelector('.kiv-load-failed-button'))
-    await m.settle()
+    expect(shownFailure(m.page())).toBe('服务器繁忙，请稍后再试')
+    await tapFailure(m.page())
     expect(entries(m)).toHaveLength(3)
-    expect(m.page().querySelector('.kiv-load-failed')).toBeNull()
+    expect(shownFailure(m.page())).toBeNull()
   })
 })

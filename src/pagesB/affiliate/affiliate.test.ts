@@ -5,6 +5,7 @@ import { fail, ok } from '../../../mock/http'
 import { injectFault } from '../../../mock/faults'
 import { setReferralSetting } from '../../../mock/model/member'
 import { mountPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { signIn } from '../../../tests/member'
 import { tap, texts } from '../../../tests/dom'
 import { holdReplies } from '../../../tests/replies'
@@ -93,12 +94,11 @@ describe('referral page', () => {
   it('says why after a failure, and "重新加载" brings the QR code', async () => {
     signIn()
     injectFault('invite', 'server')
-    const { page, settle } = await mountPage(PAGE)
-    expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe('服务器繁忙，请稍后再试')
+    const { page } = await mountPage(PAGE)
+    expect(shownFailure(page())).toBe('服务器繁忙，请稍后再试')
     expect(page().querySelector('.kiv-not-content')).toBeNull()
-    tap(page().querySelector('.kiv-load-failed-button'))
-    await settle()
-    expect(page().querySelector('.kiv-load-failed')).toBeNull()
+    await tapFailure(page())
+    expect(shownFailure(page())).toBeNull()
     expect(page().querySelector('.qr-image')).not.toBeNull()
   })
 

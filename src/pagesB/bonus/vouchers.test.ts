@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { fail, ok } from '../../../mock/http'
 import { mountPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { signIn } from '../../../tests/member'
 import { tap, texts, type } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
@@ -179,13 +180,12 @@ describe('voucher and card lists: a failed load is never shown as emptiness', ()
   ] as const)('%s says why instead of the empty panel, and "重新加载" brings the list', async (url, path, rows, fault) => {
     signIn()
     injectFault(path, fault)
-    const { page, settle } = await mountPage(url)
+    const { page } = await mountPage(url)
     expect(page().querySelector('.kiv-loading')).toBeNull()
     expect(page().querySelector('.kiv-not-content')).toBeNull()
-    expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe(fault === 'server' ? '服务器繁忙，请稍后再试' : '网络异常，请稍后再试')
-    tap(page().querySelector('.kiv-load-failed-button'))
-    await settle()
-    expect(page().querySelector('.kiv-load-failed')).toBeNull()
+    expect(shownFailure(page())).toBe(fault === 'server' ? '服务器繁忙，请稍后再试' : '网络异常，请稍后再试')
+    await tapFailure(page())
+    expect(shownFailure(page())).toBeNull()
     expect(page().querySelectorAll(rows).length).toBeGreaterThan(0)
   })
 
@@ -195,11 +195,11 @@ describe('voucher and card lists: a failed load is never shown as emptiness', ()
     injectFault('bonus', 'server')
     tap(page().querySelectorAll('.van-tab')[1])
     await settle()
-    expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe('服务器繁忙，请稍后再试')
+    expect(shownFailure(page())).toBe('服务器繁忙，请稍后再试')
     expect(page().querySelector('.item')).toBeNull()
     tap(page().querySelectorAll('.van-tab')[2])
     await settle()
-    expect(page().querySelector('.kiv-load-failed')).toBeNull()
+    expect(shownFailure(page())).toBeNull()
     expect(page().querySelector('.item img.stamp')?.getAttribute('alt')).toBe('已过期')
   })
 })

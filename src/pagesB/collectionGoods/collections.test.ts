@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { ok } from '../../../mock/http'
 import { mountPage, reachBottom } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { signIn } from '../../../tests/member'
 import { tap, texts } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
@@ -181,12 +182,11 @@ describe('member lists: a failure is never shown as emptiness', () => {
   it.each(lists)('%s after a server failure says why, and "重新加载" brings the rows', async (url, path, rows) => {
     signIn()
     injectFault(path, 'server')
-    const { page, settle } = await mountPage(url)
-    expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe('服务器繁忙，请稍后再试')
+    const { page } = await mountPage(url)
+    expect(shownFailure(page())).toBe('服务器繁忙，请稍后再试')
     expect(page().querySelector('.kiv-not-content')).toBeNull()
-    tap(page().querySelector('.kiv-load-failed-button'))
-    await settle()
-    expect(page().querySelector('.kiv-load-failed')).toBeNull()
+    await tapFailure(page())
+    expect(shownFailure(page())).toBeNull()
     expect(page().querySelectorAll(rows).length).toBeGreaterThan(0)
   })
 
@@ -204,6 +204,6 @@ describe('member lists: a failure is never shown as emptiness', () => {
     await settle()
     expect(asked).toEqual([1, 2])
     expect(page().querySelectorAll('.row')).toHaveLength(14)
-    expect(page().querySelector('.kiv-load-failed')).toBeNull()
+    expect(shownFailure(page())).toBeNull()
   })
 })

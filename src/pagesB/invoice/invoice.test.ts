@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { accountTables } from '../../../mock/model/account'
 import { chooseLevel } from '../../../tests/regionPicker'
 import { byText, fill, submit, tap } from '../../../tests/dom'
@@ -139,9 +140,8 @@ describe('VAT invoice qualification', () => {
     const m = await mountPage(PAGE)
     expect(m.page().querySelector('.kiv-loading')).toBeNull()
     expect(m.page().querySelector('.invoice-form')).toBeNull()
-    expect(m.page().querySelector('.kiv-load-failed-text')?.textContent).toBe('网络异常，请稍后再试')
-    tap(m.page().querySelector('.kiv-load-failed-button'))
-    await m.settle()
+    expect(shownFailure(m.page())).toBe('网络异常，请稍后再试')
+    await tapFailure(m.page())
     expect(buttons(m)).toEqual(['删除', '修改'])
   })
 })

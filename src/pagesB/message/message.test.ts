@@ -5,6 +5,7 @@ import { ok } from '../../../mock/http'
 import { db } from '../../../mock/db'
 import { DEMO_MEMBERS } from '../../../mock/seed/members'
 import { mountPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { signIn } from '../../../tests/member'
 import { tap, texts, type } from '../../../tests/dom'
 import { recordRequests } from '../../../tests/requests'
@@ -71,11 +72,10 @@ describe('message board', () => {
   it('after a failed load says why, and "重新加载" brings the board', async () => {
     signIn()
     injectFault('message', 'server')
-    const { page, settle } = await mountPage('/pagesB/message/message')
-    expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe('服务器繁忙，请稍后再试')
-    tap(page().querySelector('.kiv-load-failed-button'))
-    await settle()
-    expect(page().querySelector('.kiv-load-failed')).toBeNull()
+    const { page } = await mountPage('/pagesB/message/message')
+    expect(shownFailure(page())).toBe('服务器繁忙，请稍后再试')
+    await tapFailure(page())
+    expect(shownFailure(page())).toBeNull()
     expect(page().querySelectorAll('.conversation')).toHaveLength(3)
   })
 
@@ -125,12 +125,11 @@ describe('help centre', () => {
     ['network', '网络异常，请稍后再试'],
   ] as const)('after a %s failure says why instead of a blank page, and "重新加载" brings the categories', async (kind, message) => {
     injectFault('article/help', kind)
-    const { page, settle } = await mountPage('/pagesB/help/help')
+    const { page } = await mountPage('/pagesB/help/help')
     expect(page().querySelector('.kiv-loading')).toBeNull()
-    expect(page().querySelector('.kiv-load-failed-text')?.textContent).toBe(message)
-    tap(page().querySelector('.kiv-load-failed-button'))
-    await settle()
-    expect(page().querySelector('.kiv-load-failed')).toBeNull()
+    expect(shownFailure(page())).toBe(message)
+    await tapFailure(page())
+    expect(shownFailure(page())).toBeNull()
     expect(texts(page(), '.help-cat')).toHaveLength(4)
   })
 

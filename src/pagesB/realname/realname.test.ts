@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { accountTables, seedRealname } from '../../../mock/model/account'
 import { captchaOf, DEMO_SMS_CODE } from '../../../mock/model/common'
 import { createImageDouble, imageService, SAMPLE_IMAGE } from '@/platform/services/image'
@@ -190,9 +191,8 @@ describe('real-name verification', () => {
     injectFault('realname', 'server')
     const m = await mountPage(PAGE)
     expect(m.page().querySelector('.realname-form')).toBeNull()
-    expect(m.page().querySelector('.kiv-load-failed-text')?.textContent).toBe('服务器繁忙，请稍后再试')
-    tap(m.page().querySelector('.kiv-load-failed-button'))
-    await m.settle()
+    expect(shownFailure(m.page())).toBe('服务器繁忙，请稍后再试')
+    await tapFailure(m.page())
     expect((m.page().querySelector('input[name="real_name"]') as HTMLInputElement).value).toBe('张晓明')
   })
 })

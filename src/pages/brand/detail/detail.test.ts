@@ -4,6 +4,7 @@ import { server } from '../../../../mock/node'
 import { api, ok, params } from '../../../../mock/http'
 import { findGoods, goodsListItem, goods } from '../../../../mock/seed/goods'
 import { mountPage, reachBottom } from '../../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../../tests/failure'
 import { tap, texts } from '../../../../tests/dom'
 import { holdReplies } from '../../../../tests/replies'
 import { standInPages } from '../../../../tests/pages'
@@ -112,15 +113,14 @@ describe('brand detail', () => {
 
   it.each(['server', 'network'] as const)('a %s failure of the goods says why instead of the empty grid, and "重新加载" brings them', async (kind) => {
     injectFault('brand/goodslist', kind)
-    const { page, settle } = await open(20)
+    const { page } = await open(20)
     const root = page()
     expect(root.querySelector('.kiv-loading')).toBeNull()
     expect(root.textContent).not.toContain('亲，您还没有相关数据哦！')
-    expect(root.querySelector('.kiv-load-failed-text')?.textContent).toBe(kind === 'server' ? '服务器繁忙，请稍后再试' : '网络异常，请稍后再试')
+    expect(shownFailure(root)).toBe(kind === 'server' ? '服务器繁忙，请稍后再试' : '网络异常，请稍后再试')
     expect(root.querySelector('.brand-detail-name')?.textContent).toBe('速联')
-    tap(root.querySelector('.kiv-load-failed-button'))
-    await settle()
-    expect(root.querySelector('.kiv-load-failed')).toBeNull()
+    await tapFailure(root)
+    expect(shownFailure(root)).toBeNull()
     expect(shownIds(root)).toHaveLength(4)
   })
 

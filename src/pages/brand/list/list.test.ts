@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { injectFault } from '../../../../mock/faults'
 import { brands } from '../../../../mock/seed/brands'
 import { mountPage, topOf } from '../../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../../tests/failure'
 import { tap, texts } from '../../../../tests/dom'
 import { standInPages } from '../../../../tests/pages'
 import { holdReplies } from '../../../../tests/replies'
@@ -40,15 +41,14 @@ describe('brand list', () => {
     ['not-json', '网络异常，请稍后再试'],
   ] as const)('on a %s failure says why, never shows the empty panel, and "重新加载" brings the brands', async (kind, message) => {
     injectFault('/brand/list', kind)
-    const { page, settle } = await open()
+    const { page } = await open()
     expect(document.body.textContent).toContain(message)
-    expect(page().querySelector('.kiv-load-failed')?.textContent).toContain(message)
+    expect(shownFailure(page())).toBe(message)
     expect(page().querySelector('.kiv-not-content')).toBeNull()
     expect(page().querySelector('.kiv-index-list')).toBeNull()
     expect(page().querySelector('.kiv-loading')).toBeNull()
-    tap(page().querySelector('.kiv-load-failed-button'))
-    await settle()
-    expect(page().querySelector('.kiv-load-failed')).toBeNull()
+    await tapFailure(page())
+    expect(shownFailure(page())).toBeNull()
     expect(page().querySelector('.kiv-index-list')).not.toBeNull()
   })
 
