@@ -200,7 +200,11 @@ describe('a failed load is never shown as emptiness', () => {
     ['/pagesB/account/log/log', 'account/log', '.log-block', 'server'],
     ['/pagesB/account/raply/raply', 'account/reply', '.amount', 'network'],
     ['/pagesB/account/deposit/deposit', 'account/deposit', '.amount', 'server'],
-  ] as const)('%s says why, and "重新加载" brings what it shows', async (url, path, content, fault) => {
+    ['/pagesB/bonus/bonus', 'bonus', '.item', 'server'],
+    ['/pagesB/coupon/coupon', 'coupon', '.coupon', 'not-json'],
+    ['/pagesB/valueCard/valueCard', 'valuecard', '.card', 'network'],
+    ['/pagesB/valueCard/detail/detail?id=1', 'valuecard/detail', '.use', 'server'],
+  ] as const)('%s says why instead of its content or the empty panel, and "重新加载" brings it', async (url, path, content, fault) => {
     signIn()
     injectFault(path, fault)
     const { page } = await mountPage(url)

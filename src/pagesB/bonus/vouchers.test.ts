@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { fail, ok } from '../../../mock/http'
 import { mountPage } from '../../../tests/mountPage'
-import { shownFailure, tapFailure } from '../../../tests/failure'
+import { shownFailure } from '../../../tests/failure'
 import { signIn } from '../../../tests/member'
 import { tap, texts, type } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
@@ -171,24 +171,7 @@ describe('card and bonus forms', () => {
   })
 })
 
-describe('voucher and card lists: a failed load is never shown as emptiness', () => {
-  it.each([
-    ['/pagesB/bonus/bonus', 'bonus', '.item', 'server'],
-    ['/pagesB/coupon/coupon', 'coupon', '.coupon', 'not-json'],
-    ['/pagesB/valueCard/valueCard', 'valuecard', '.card', 'network'],
-    ['/pagesB/valueCard/detail/detail?id=1', 'valuecard/detail', '.use', 'server'],
-  ] as const)('%s says why instead of the empty panel, and "重新加载" brings the list', async (url, path, rows, fault) => {
-    signIn()
-    injectFault(path, fault)
-    const { page } = await mountPage(url)
-    expect(page().querySelector('.kiv-loading')).toBeNull()
-    expect(page().querySelector('.kiv-not-content')).toBeNull()
-    expect(shownFailure(page())).toBe(fault === 'server' ? '服务器繁忙，请稍后再试' : '网络异常，请稍后再试')
-    await tapFailure(page())
-    expect(shownFailure(page())).toBeNull()
-    expect(page().querySelectorAll(rows).length).toBeGreaterThan(0)
-  })
-
+describe('voucher tabs: a failed load', () => {
   it('a failed tab says why, and the next tab shows its own list', async () => {
     signIn()
     const { page, settle } = await mountPage('/pagesB/bonus/bonus')
