@@ -23,7 +23,9 @@
 //   network toast, anything else thrown the fallback; nothing typed is lost.
 // - `run(flow)` is the guard alone, for a tap whose reply the page reads itself
 //   (the product page's cart reply); `requestReply` and `loadReply` are the reply
-//   handling alone, for a request that needs no guard (loading a record).
+//   handling alone, for a request that needs no guard. `requestOutcome` is that
+//   handling without the toast: the accepted reply, or the failure and its reason
+//   (what a page loads to show goes through useLoad / usePagedList, built on it).
 
 import { ref } from 'vue'
 import { isRequestError } from '@/api/request'
