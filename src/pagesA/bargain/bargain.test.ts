@@ -5,6 +5,7 @@ import { recordRequests } from '../../../tests/requests'
 import { holdReplies } from '../../../tests/replies'
 import { byText, tap, texts } from '../../../tests/dom'
 import { shownToasts } from '../../../tests/toasts'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { server } from '../../../mock/node'
 import { api, ok } from '../../../mock/http'
 import { injectFault } from '../../../mock/faults'
@@ -63,10 +64,9 @@ describe('bargain channel', () => {
     injectFault('bargain/list', 'network')
     const m = await mountPage(CHANNEL)
     expect(m.page().querySelector('.kiv-not-content')).toBeNull()
-    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain('砍价活动加载失败')
+    expect(shownFailure(m.page())).toBe(NETWORK_TOAST)
     expect(shownToasts()).toContain(NETWORK_TOAST)
-    tap(byText(m.page(), 'button', '重新加载'))
-    await m.settle()
+    await tapFailure(m.page())
     expect(rows(m.page())).toHaveLength(5)
   })
 

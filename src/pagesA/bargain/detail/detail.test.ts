@@ -7,6 +7,7 @@ import { signIn } from '../../../../tests/member'
 import { byText, tap, texts } from '../../../../tests/dom'
 import { shownDialog, shownToasts } from '../../../../tests/toasts'
 import { passSettleTime } from '../../../../tests/clock'
+import { shownFailure, tapFailure } from '../../../../tests/failure'
 import { injectFault } from '../../../../mock/faults'
 import { BARGAIN_MESSAGES } from '../../../../mock/model/bargain'
 import { cartLines, cartOwnerOf } from '../../../../mock/model/shopping'
@@ -15,6 +16,8 @@ import { DEMO_MEMBERS } from '../../../../mock/seed/members'
 import { NETWORK_TOAST } from '@/api/reply'
 import { apiBargain } from '@/api/bargain'
 import { navigator } from '@/platform/navigator'
+import { setStorageSync } from '@/platform/storage'
+import { closeDialog } from 'vant'
 import { shareService, type ShareContent } from '@/platform/services/share'
 import { videoService } from '@/platform/services/video'
 import userDefault from '@/static/user_default.svg'
@@ -228,12 +231,23 @@ describe('bargain detail: cutting', () => {
     expect(requests('bid')).toHaveLength(2)
   })
 
-  it('a visitor is asked to sign in before cutting', async () => {
+  it('a visitor is asked to sign in before cutting, and so is a member whose sign-in the server no longer knows', async () => {
     const m = await open('id=1&bs_id=2')
     tap(button(m, '帮砍一刀'))
     await m.settle()
     expect(shownDialog()).toContain('请先登录')
     expect(requests('bid')).toHaveLength(0)
+
+    closeDialog()
+    await m.settle()
+    expect(shownDialog()).toBe('')
+    setStorageSync('token', 'tk-forgotten')
+    passSettleTime()
+    tap(button(m, '帮砍一刀'))
+    await m.settle()
+    expect(requests('bid')).toHaveLength(1)
+    expect(shownDialog()).toContain('请先登录')
+    expect(popupShown('bargain-bid-popup')).toBe(false)
   })
 })
 
@@ -398,16 +412,15 @@ describe('bargain detail: what the page shows', () => {
     held.release()
     await m.settle()
     expect(m.page().querySelector('.kiv-loading')).toBeNull()
-    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain(NETWORK_TOAST)
+    expect(shownFailure(m.page())).toBe(NETWORK_TOAST)
     expect(m.page().querySelector('.bargain-bar')).toBeNull()
-    tap(byText(m.page(), 'button', '重新加载'))
-    await m.settle()
+    await tapFailure(m.page())
     expect(barButtons(m.page())).toEqual([['让朋友帮砍', 'secondary'], ['立即购买', 'primary']])
   })
 
   it('an unknown campaign says so instead of an empty page', async () => {
     const m = await open('id=99', DEMO)
-    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain(BARGAIN_MESSAGES.noCampaign)
+    expect(shownFailure(m.page())).toBe(BARGAIN_MESSAGES.noCampaign)
   })
 
   it('asks again for the bargain whenever it is back on top', async () => {

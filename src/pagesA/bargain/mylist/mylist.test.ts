@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { mountPage, reachBottom, topOf, type MountedPage } from '../../../../tests/mountPage'
 import { recordRequests } from '../../../../tests/requests'
 import { deferred, holdReplies } from '../../../../tests/replies'
 import { signIn } from '../../../../tests/member'
 import { byText, tap, texts } from '../../../../tests/dom'
 import { shownDialog } from '../../../../tests/toasts'
+import { shownFailure, tapFailure } from '../../../../tests/failure'
 import { server } from '../../../../mock/node'
 import { api, ok, params } from '../../../../mock/http'
 import { injectFault } from '../../../../mock/faults'
 import { navigator } from '@/platform/navigator'
+import { NETWORK_TOAST } from '@/api/reply'
 import { useBargainPages } from '../bargainTestKit'
 
 useBargainPages()
@@ -35,11 +37,18 @@ describe('my bargains', () => {
     expect(topOf()).toEqual({ route: 'pagesA/bargain/detail/detail', query: { id: '6', bs_id: '8' } })
   })
 
-  it('a visitor is asked to sign in and nothing is asked for', async () => {
+  it('a visitor is asked to sign in, nothing is asked for, and the page loads once signed in', async () => {
     const m = await mountPage(MINE)
     expect(shownDialog()).toContain('请先登录')
     expect(m.page().querySelector('.kiv-loading')).toBeNull()
+    expect(shownFailure(m.page())).toBe('请先登录')
     expect(sent).toHaveLength(0)
+    await tapFailure(m.page())
+    expect(topOf().route).toBe('pages/login/login')
+    signIn(1)
+    navigator.back()
+    await m.settle()
+    expect(rows(m)).toHaveLength(3)
   })
 
   it('a member without bargains sees the empty-state panel and no footer', async () => {
@@ -82,11 +91,32 @@ describe('my bargains', () => {
     signIn(1)
     injectFault('bargain/my', 'server')
     const m = await mountPage(MINE)
-    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain('我的砍价加载失败')
+    expect(shownFailure(m.page())).toBe('服务器繁忙，请稍后再试')
     expect(m.page().querySelector('.kiv-not-content')).toBeNull()
-    tap(byText(m.page(), 'button', '重新加载'))
-    await m.settle()
+    await tapFailure(m.page())
     expect(rows(m)).toHaveLength(3)
+  })
+
+  it('a next page that failed says so at the end of the rows, keeps them, and comes on "重新加载"', async () => {
+    let secondPages = 0
+    server.use(
+      http.get(api('bargain/my'), async ({ request }) => {
+        const page = Number((await params(request)).page)
+        if (page === 2 && secondPages++ === 0) return HttpResponse.error()
+        return ok(Array.from({ length: page === 1 ? 10 : 2 }, (_, i) => ({ id: 1, bs_id: page * 100 + i, goods_name: `活动${page}-${i}`, total_num: 0 })))
+      }),
+    )
+    signIn(1)
+    const m = await mountPage(MINE)
+    reachBottom()
+    await m.settle()
+    expect(rows(m)).toHaveLength(10)
+    expect(shownFailure(m.page())).toBe(NETWORK_TOAST)
+    expect(footer(m)).toBeNull()
+    await tapFailure(m.page())
+    expect(rows(m)).toHaveLength(12)
+    expect(shownFailure(m.page())).toBeNull()
+    expect(footer(m)?.textContent?.trim()).toBe('没有更多数据了')
   })
 
   it('keeps the loading cover up until the first page has arrived', async () => {
