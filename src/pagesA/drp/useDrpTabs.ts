@@ -1,8 +1,6 @@
 import { computed, ref } from 'vue'
 import type { ServerReply, Success } from '@/api/reply'
 import { onLoad, onReachBottom } from '@/platform/page'
-import { toast } from '@/platform/feedback'
-import { failedText } from '@/composables/useLoadState'
 import { useMemberPage } from '@/composables/useMemberPage'
 import { usePagedList } from '@/composables/usePagedList'
 import type { LoadMoreStatus } from './components/drp-load-more.vue'
@@ -18,11 +16,12 @@ export interface DrpTabsOptions<T> {
 
 /**
  * A list of the distribution pages by tab, for a page: the first tab once the
- * member is signed in (or on opening, for anyone), the next page on reaching the bottom (pages of
- * 10 while they come full), a tab change reloading from its first page; a reply
- * for the tab left behind is dropped. A first page that failed says why in
- * `failed` (the page shows the failure panel); a later page that failed says so
- * in a toast and keeps the rows held.
+ * member is signed in (or on opening, for anyone), the next page on reaching
+ * the bottom (pages of 10 while they come full), a tab change reloading from
+ * its first page; a reply for the tab left behind is dropped. The list's
+ * failure is the paged list's: `failed` for a first page (the failure panel in
+ * place of the rows), `nextFailed` for a later one (the compact panel after
+ * the rows held).
  */
 export function useDrpTabs<T>(
   fetch: (tab: number, page: number, size: number) => Promise<ServerReply<unknown>>,
@@ -30,25 +29,9 @@ export function useDrpTabs<T>(
 ) {
   const active = ref(opts.first ?? 0)
   const kivLoading = ref(true)
-  /** why the tab's first page failed; '' when it did not */
-  const failed = ref('')
-  const list = usePagedList<T>({
-    fetch: (page, size) => fetch(active.value, page, size),
-    rows: opts.rows,
-    onError: (reply, error) => {
-      const text = failedText(reply, error)
-      if (list.page.value === 0) failed.value = text
-      else toast(text)
-    },
-  })
-
-  /** Lights the tab at `index` and loads its first page. */
-  function select(index: number): Promise<void> {
-    active.value = index
-    failed.value = ''
-    showLoadMore.value = false
-    return list.reload()
-  }
+  const list = usePagedList<T>({ fetch: (page, size) => fetch(active.value, page, size), rows: opts.rows })
+  const failed = computed(() => (list.page.value === 0 ? list.failure.value : null))
+  const nextFailed = computed(() => (list.page.value > 0 ? list.failure.value : null))
 
   /** the footer shows once the member reached the bottom of a list with rows */
   const showLoadMore = ref(false)
@@ -56,16 +39,23 @@ export function useDrpTabs<T>(
     list.loading.value && list.page.value > 0 ? 'loading' : list.finished.value ? 'noMore' : 'more',
   )
 
+  /** Lights the tab at `index` and loads its first page. */
+  function select(index: number): Promise<void> {
+    active.value = index
+    showLoadMore.value = false
+    return list.reload()
+  }
+
   async function first(): Promise<void> {
     await select(active.value)
     kivLoading.value = false
   }
   if (opts.memberOnly === false) onLoad(() => void first())
-  else useMemberPage(first, { signedOut: () => (kivLoading.value = false) })
+  else useMemberPage(first, { signedOut: () => (kivLoading.value = false), state: list })
   onReachBottom(() => {
     if (list.list.value.length) showLoadMore.value = true
     void list.loadMore()
   })
 
-  return { active, kivLoading, failed, list, select, retry: () => select(active.value), showLoadMore, loadMoreStatus }
+  return { active, kivLoading, failed, nextFailed, list, select, retry: list.retry, showLoadMore, loadMoreStatus }
 }
