@@ -1,9 +1,21 @@
-import { computed, ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { ServerReply, Success } from '@/api/reply'
 import { onLoad, onReachBottom } from '@/platform/page'
 import { useMemberPage } from '@/composables/useMemberPage'
 import { usePagedList } from '@/composables/usePagedList'
+import type { RequestFailure } from '@/composables/useRequest'
 import type { LoadMoreStatus } from './components/drp-load-more.vue'
+
+/** What the list's shell shows of a tabbed list, whatever its rows are (components/drp-tab-list.vue). */
+export interface DrpListState {
+  active: Ref<number>
+  failed: ComputedRef<RequestFailure | null>
+  nextFailed: ComputedRef<RequestFailure | null>
+  showLoadMore: Ref<boolean>
+  loadMoreStatus: ComputedRef<LoadMoreStatus>
+  list: { list: Ref<unknown[]>; loading: Ref<boolean>; loaded: Ref<boolean> }
+  retry: () => Promise<void>
+}
 
 export interface DrpTabsOptions<T> {
   /** the rows of a reply (default: `data` when it is a list, else `data.list`) */
