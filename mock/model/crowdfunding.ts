@@ -518,8 +518,9 @@ export function orderPage(uid: number, status: unknown, page: unknown, size: unk
 }
 
 function crowdOrder(uid: number, id: unknown): Outcome<Order> {
+  const own = crowdOrders(uid)
   const o = findOrderById(uid, id)
-  if (!o || !crowdOrders(uid).includes(o)) return refuse('订单不存在', 404)
+  if (!o || !own.includes(o)) return refuse('订单不存在', 404)
   return o
 }
 
