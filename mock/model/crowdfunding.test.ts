@@ -90,6 +90,14 @@ describe('support checkout: the figures are the mall\'s', () => {
 })
 
 describe('support orders', () => {
+  it('a new support heads the member\'s support orders, even when it is the first thing the member does here', () => {
+    const c = load({ id: 2, cid: 202 })
+    const made = submitSupport(1, { checkout_key: c.checkout_key, address_id: 1 })
+    if (isRefusal(made)) throw new Error(made.refused)
+    expect(orderPage(1, 0, 1, 10).map((o) => o.order_sn)[0]).toBe(made.order_sn)
+    expect(orderPage(1, 0, 1, 10)).toHaveLength(7)
+  })
+
   it.each<[number, string[]]>([
     [0, ['待付款', '待发货', '待收货', '已完成', '已取消', '无效订单']],
     [1, ['待付款']],

@@ -364,6 +364,8 @@ function totalOf(x: Priced) {
 
 /** A support checkout of a tier, priced for the choices sent (a choice that cannot apply is dropped). */
 export function loadSupportCheckout(uid: number, p: Record<string, unknown>) {
+  // the member's earlier supports come before this one
+  seedMember(uid)
   const found = supportable(p.id, p.cid)
   if (isRefusal(found)) return found
   let priced = price(uid, found.t, p)
