@@ -3,9 +3,13 @@ import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { fail, ok } from '../../../mock/http'
 import { mountPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { signIn } from '../../../tests/member'
 import { tap, texts, type } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
+import { recordRequests } from '../../../tests/requests'
+import { shownToasts } from '../../../tests/toasts'
+import { injectFault } from '../../../mock/faults'
 import { paymentDouble, paymentService, type PaymentOutcome, type PaymentProvider } from '@/platform/services/payment'
 
 describe('wallet hub', () => {
@@ -20,6 +24,19 @@ describe('wallet hub', () => {
     expect(page().querySelector('.purse-money')?.textContent ?? null).toBe(money)
     expect(page().querySelector('.purse-frozen')?.textContent ?? null).toBe(frozen)
     expect(texts(page(), '.figure')).toEqual(figures)
+  })
+})
+
+describe('wallet hub links', () => {
+  it('the "储值卡" figure opens the stored-value card list', async () => {
+    signIn()
+    const { page, settle, nav } = await mountPage('/pagesB/account/account')
+    const figure = [...page().querySelectorAll('.figure')].find((f) => f.textContent?.includes('储值卡'))
+    expect(figure?.tagName).toBe('BUTTON')
+    tap(figure)
+    await settle()
+    expect(nav.getRoutes()).toEqual(['pagesB/account/account', 'pagesB/valueCard/valueCard'])
+    expect(texts(page(), '.card-sn')).toEqual(['NO.VC2026000101', 'NO.VC2025000877'])
   })
 })
 
@@ -113,6 +130,31 @@ describe('top-up through the payment sandbox', () => {
   })
 })
 
+describe('amounts refused before sending', () => {
+  const sent = recordRequests('account/')
+  const DEPOSIT = '/pagesB/account/deposit/deposit'
+  const WITHDRAW = '/pagesB/account/raply/raply'
+  it.each([
+    [DEPOSIT, '12.345', '请输入正确的充值金额', '.actions button'],
+    [DEPOSIT, '1000000.01', '请输入正确的充值金额', '.actions button'],
+    [DEPOSIT, '99999999999999999999', '请输入正确的充值金额', '.actions button'],
+    [WITHDRAW, '1.234', '请输入正确的提现金额', '.bottom-bar button'],
+    [WITHDRAW, '1000000.01', '请输入正确的提现金额', '.bottom-bar button'],
+  ])('%s refuses %s with "%s"', async (url, text, message, button) => {
+    signIn()
+    paymentService.set(paymentDouble('success'))
+    // a withdrawal with no upper limit of its own
+    server.use(http.get('*/api/v4/account/reply', () => ok({ bank_cur: '支付宝', buyer_cash: 0, account: '', msg: '' })))
+    const { page, settle } = await mountPage(url)
+    type(page().querySelector('.amount input'), text)
+    tap(page().querySelector(button))
+    await settle()
+    expect(shownToasts()).toEqual([message])
+    expect(document.querySelector('.pay-method')).toBeNull()
+    expect(sent.filter((r) => r.method !== 'GET')).toEqual([])
+  })
+})
+
 describe('top-up requests', () => {
   it('sends one top-up per tap and shows the refusal as sent', async () => {
     signIn()
@@ -188,5 +230,37 @@ describe('signed out', () => {
     tap(document.querySelector('.van-dialog__confirm'))
     await settle()
     expect(nav.top()).toMatchObject({ route: 'pages/login/login', query: { delta: '1' } })
+  })
+})
+
+describe('a failed load is never shown as emptiness', () => {
+  it.each([
+    ['/pagesB/account/account', 'account', '.purse-money', 'server'],
+    ['/pagesB/account/detail/detail', 'account/detail', '.detail-row', 'network'],
+    ['/pagesB/account/log/log', 'account/log', '.log-block', 'server'],
+    ['/pagesB/account/raply/raply', 'account/reply', '.amount', 'network'],
+    ['/pagesB/account/deposit/deposit', 'account/deposit', '.amount', 'server'],
+    ['/pagesB/bonus/bonus', 'bonus', '.item', 'server'],
+    ['/pagesB/coupon/coupon', 'coupon', '.coupon', 'not-json'],
+    ['/pagesB/valueCard/valueCard', 'valuecard', '.card', 'network'],
+    ['/pagesB/valueCard/detail/detail?id=1', 'valuecard/detail', '.use', 'server'],
+  ] as const)('%s says why instead of its content or the empty panel, and "重新加载" brings it', async (url, path, content, fault) => {
+    signIn()
+    injectFault(path, fault)
+    const { page } = await mountPage(url)
+    expect(page().querySelector('.kiv-loading')).toBeNull()
+    expect(page().querySelector('.kiv-not-content')).toBeNull()
+    expect(shownFailure(page())).toBe(fault === 'server' ? '服务器繁忙，请稍后再试' : '网络异常，请稍后再试')
+    expect(page().querySelector(content)).toBeNull()
+    await tapFailure(page())
+    expect(shownFailure(page())).toBeNull()
+    expect(page().querySelector(content)).not.toBeNull()
+  })
+
+  it.each(['/pagesB/account/account', '/pagesB/account/detail/detail', '/pagesB/coupon/coupon'])('%s signed out offers the sign-in in place of its content', async (url) => {
+    const { page } = await mountPage(url)
+    expect(shownFailure(page())).toBe('请先登录')
+    expect(page().querySelector('.kiv-load-failed-button')?.textContent).toBe('去登录')
+    expect(page().querySelector('.kiv-not-content')).toBeNull()
   })
 })

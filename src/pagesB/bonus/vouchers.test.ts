@@ -3,10 +3,12 @@ import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { fail, ok } from '../../../mock/http'
 import { mountPage } from '../../../tests/mountPage'
+import { shownFailure } from '../../../tests/failure'
 import { signIn } from '../../../tests/member'
 import { tap, texts, type } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
 import { passSettleTime } from '../../../tests/clock'
+import { injectFault } from '../../../mock/faults'
 
 describe('bonus list', () => {
   it('shows each state with its button or stamp, and the redeem button always', async () => {
@@ -42,6 +44,27 @@ describe('bonus list', () => {
     tap(page().querySelector('button[type=submit]'))
     await settle()
     expect(nav.getRoutes()).toEqual(['pagesB/bonus/bonus'])
+  })
+})
+
+describe('lists back on top after a form', () => {
+  it.each([
+    ['a redeemed bonus', '/pagesB/bonus/bonus', 'pagesB/bonus/addBonus/addBonus', ['HB2026NEWYEAR', '668899'], '.item .name', '元旦红包'],
+    ['a bound value card', '/pagesB/valueCard/valueCard', 'pagesB/valueCard/add/add', ['VC2026009001', '832617'], '.card-sn', 'NO.VC2026009001'],
+  ])('%s is in the list when the shopper comes back to it', async (_name, url, form, [code, pwd], selector, row) => {
+    signIn()
+    const { page, settle, nav } = await mountPage(url)
+    expect(texts(page(), selector)).not.toContain(row)
+    tap(page().querySelector('.big-btn button'))
+    await settle()
+    expect(nav.top()?.route).toBe(form)
+    const [codeInput, pwdInput] = page().querySelectorAll('input')
+    type(codeInput, code)
+    type(pwdInput, pwd)
+    tap(page().querySelector('button[type=submit]'))
+    await settle()
+    expect(nav.getRoutes()).toEqual([url.slice(1)])
+    expect(texts(page(), selector)).toContain(row)
   })
 })
 
@@ -166,5 +189,21 @@ describe('card and bonus forms', () => {
     const stored = [localStorage, sessionStorage].flatMap((st) => Array.from({ length: st.length }, (_, i) => st.getItem(st.key(i) ?? '') ?? ''))
     expect(stored.some((v) => v.includes('S3cret-9876'))).toBe(false)
     expect(document.body.innerHTML.includes('S3cret-9876')).toBe(false)
+  })
+})
+
+describe('voucher tabs: a failed load', () => {
+  it('a failed tab says why, and the next tab shows its own list', async () => {
+    signIn()
+    const { page, settle } = await mountPage('/pagesB/bonus/bonus')
+    injectFault('bonus', 'server')
+    tap(page().querySelectorAll('.van-tab')[1])
+    await settle()
+    expect(shownFailure(page())).toBe('服务器繁忙，请稍后再试')
+    expect(page().querySelector('.item')).toBeNull()
+    tap(page().querySelectorAll('.van-tab')[2])
+    await settle()
+    expect(shownFailure(page())).toBeNull()
+    expect(page().querySelector('.item img.stamp')?.getAttribute('alt')).toBe('已过期')
   })
 })
