@@ -9,6 +9,7 @@ import { recordRequests } from '../../../tests/requests'
 import { holdReplies } from '../../../tests/replies'
 import { byText, tap, texts } from '../../../tests/dom'
 import { shownToasts } from '../../../tests/toasts'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import notGoods from '@/static/not_goods.svg'
 import { openAs, useCrowdPages } from './crowdTestKit'
 
@@ -68,20 +69,24 @@ describe('the project square', () => {
     expect(m.page().querySelector('[role="status"]')).toBeNull()
   })
 
-  it('a first page that failed says why and loads on "重新加载"; a later one says so in a toast and keeps the rows', async () => {
+  it('a first page that failed says why and loads on "重新加载"; a later one says so after the rows it keeps', async () => {
     injectFault('crowdfunding/list', 'network')
     const m = await openSquare()
-    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain('网络异常，请稍后再试')
+    expect(shownFailure(m.page())).toBe('网络异常，请稍后再试')
     expect(m.page().querySelector('.kiv-not-content')).toBeNull()
-    tap(byText(m.page(), 'button', '重新加载'))
-    await m.settle()
+    await tapFailure(m.page())
     expect(m.page().querySelectorAll('.crowd-row')).toHaveLength(10)
     injectFault('crowdfunding/list', 'server')
     reachBottom()
     await m.settle()
     expect(shownToasts()).toContain('服务器繁忙，请稍后再试')
     expect(m.page().querySelectorAll('.crowd-row')).toHaveLength(10)
-    expect(m.page().querySelector('.kiv-load-failed')).toBeNull()
+    expect(shownFailure(m.page())).toBe('服务器繁忙，请稍后再试')
+    expect(m.page().querySelector('.kiv-load-failed')?.classList.contains('is-compact')).toBe(true)
+    await tapFailure(m.page())
+    expect(shownFailure(m.page())).toBeNull()
+    expect(m.page().querySelectorAll('.crowd-row')).toHaveLength(12)
+    expect(sent.map((r) => r.query.page)).toEqual(['1', '1', '2', '2'])
   })
 
   it('the tab bar lights the square and pushes the other crowdfunding pages', async () => {

@@ -1,7 +1,7 @@
 // What the crowdfunding pages offer, from the server's records alone. Pure.
 
 import type { CrowdOrder, CrowdShow, CrowdTier } from '@/api/types/crowdfunding'
-import { toNumber } from '@/utils/compare'
+import { above, looseEq } from '@/utils/conditions'
 
 /** Project states as the server numbers them. */
 export const PROJECT_RUNNING = 1
@@ -23,12 +23,10 @@ export interface TierChoice {
 
 /** Whether a tier can be picked, and what its row says about its limit. */
 export function tierChoice(projectStatus: unknown, tier: Pick<CrowdTier, 'limit_num' | 'surplus_num'>): TierChoice {
-  const limit = toNumber(tier.limit_num)
-  const left = toNumber(tier.surplus_num)
-  const running = toNumber(projectStatus) === PROJECT_RUNNING
-  if (limit <= 0) return { choosable: running, note: '不限额' }
-  if (left <= 0) return { choosable: false, note: '已满额' }
-  return { choosable: running, note: `限额${limit}份，剩余${left}份` }
+  const running = looseEq(projectStatus, PROJECT_RUNNING)
+  if (!above(tier.limit_num, 0)) return { choosable: running, note: '不限额' }
+  if (!above(tier.surplus_num, 0)) return { choosable: false, note: '已满额' }
+  return { choosable: running, note: `限额${tier.limit_num}份，剩余${tier.surplus_num}份` }
 }
 
 export interface SupportButton {
@@ -38,10 +36,10 @@ export interface SupportButton {
 
 /** The detail page's support button: open while the project raises money and a tier has room. */
 export function supportButton(project: Pick<CrowdShow, 'status' | 'goods_list'>): SupportButton {
-  const status = toNumber(project.status)
-  if (status === PROJECT_SUCCEEDED) return { text: '众筹成功', enabled: false }
-  if (status === PROJECT_FAILED) return { text: '众筹失败', enabled: false }
-  if (status !== PROJECT_RUNNING) return { text: '暂不可支持', enabled: false }
+  const status = project.status
+  if (looseEq(status, PROJECT_SUCCEEDED)) return { text: '众筹成功', enabled: false }
+  if (looseEq(status, PROJECT_FAILED)) return { text: '众筹失败', enabled: false }
+  if (!looseEq(status, PROJECT_RUNNING)) return { text: '暂不可支持', enabled: false }
   const tiers = Array.isArray(project.goods_list) ? project.goods_list : []
   if (!tiers.some((t) => tierChoice(status, t).choosable)) return { text: '已满额', enabled: false }
   return { text: '立即支持', enabled: true }
@@ -59,11 +57,10 @@ export function sectionState(value: unknown): 'absent' | 'empty' | 'content' {
 
 /** An order offers payment while something is left to pay online and it is neither cancelled nor invalid. */
 export function offersPayment(order: Pick<CrowdOrder, 'total_amount' | 'handler'>): boolean {
-  const handler = toNumber(order.handler)
-  return toNumber(order.total_amount) > 0 && handler !== 7 && handler !== 8
+  return above(order.total_amount, 0) && !looseEq(order.handler, 7) && !looseEq(order.handler, 8)
 }
 
 /** An order whose return was sent may be confirmed as received. */
 export function offersReceipt(order: Pick<CrowdOrder, 'handler'>): boolean {
-  return toNumber(order.handler) === 2
+  return looseEq(order.handler, 2)
 }

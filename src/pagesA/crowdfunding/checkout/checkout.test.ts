@@ -14,6 +14,7 @@ import { holdReplies } from '../../../../tests/replies'
 import { passSettleTime } from '../../../../tests/clock'
 import { byText, fill, field, tap, texts } from '../../../../tests/dom'
 import { shownDialog, shownToasts } from '../../../../tests/toasts'
+import { shownFailure, tapFailure } from '../../../../tests/failure'
 import notGoods from '@/static/not_goods.svg'
 import { openAs, shownPopup, useCrowdPages } from '../crowdTestKit'
 
@@ -70,11 +71,10 @@ describe('opening the support checkout', () => {
   ])('when %s it says why, draws no bar or button, and loads on "重新加载"', async (_name, arrange, query, message) => {
     arrange()
     const m = await openCheckout(query)
-    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain(message)
+    expect(shownFailure(m.page())).toBe(message)
     expect(m.page().querySelector('.address-block')).toBeNull()
     expect(m.page().querySelector('.submit-bar')).toBeNull()
-    tap(byText(m.page(), 'button', '重新加载'))
-    await m.settle()
+    await tapFailure(m.page())
     expect(sentTo('crowdfunding/checkout')).toHaveLength(2)
   })
 
@@ -91,7 +91,8 @@ describe('opening the support checkout', () => {
   it('asks a signed-out shopper to sign in', async () => {
     const m = await openCheckout('id=1&cid=102', null)
     expect(shownDialog()).toContain('请先登录')
-    expect(m.page().textContent).toContain('登录后查看')
+    expect(shownFailure(m.page())).toBe('请先登录')
+    expect(m.page().querySelector('.kiv-load-failed-button')?.textContent).toBe('去登录')
     expect(sent).toEqual([])
   })
 

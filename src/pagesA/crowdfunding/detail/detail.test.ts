@@ -12,6 +12,7 @@ import { holdReplies } from '../../../../tests/replies'
 import { passSettleTime } from '../../../../tests/clock'
 import { byText, tap, texts } from '../../../../tests/dom'
 import { shownDialog, shownToasts } from '../../../../tests/toasts'
+import { shownFailure, tapFailure } from '../../../../tests/failure'
 import { openAs, shownPopup, useCrowdPages } from '../crowdTestKit'
 
 useCrowdPages()
@@ -55,17 +56,16 @@ describe('opening a project', () => {
   it('when the network is down the view says why and loads on "重新加载"', async () => {
     injectFault('crowdfunding/goods', 'network')
     const m = await openProject()
-    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain('网络异常，请稍后再试')
+    expect(shownFailure(m.page())).toBe('网络异常，请稍后再试')
     expect(m.page().querySelector('.support-bar')).toBeNull()
-    tap(byText(m.page(), 'button', '重新加载'))
-    await m.settle()
-    expect(m.page().querySelector('.kiv-load-failed')).toBeNull()
+    await tapFailure(m.page())
+    expect(shownFailure(m.page())).toBeNull()
     expect(m.page().querySelector('.support-bar')).not.toBeNull()
   })
 
   it('an unknown project says so and offers no support', async () => {
     const m = await openProject(99)
-    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain('项目不存在')
+    expect(shownFailure(m.page())).toBe('项目不存在')
     expect(m.page().querySelector('.support-bar')).toBeNull()
   })
 })
@@ -136,11 +136,10 @@ describe('the three views', () => {
   it('a failure shows in the view it belongs to', async () => {
     injectFault('crowdfunding/properties', 'server')
     const m = await openProject()
-    expect(m.page().querySelector('.kiv-load-failed')).toBeNull()
+    expect(shownFailure(m.page())).toBeNull()
     await pick(m, 0, '详情')
-    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain('服务器繁忙，请稍后再试')
-    tap(byText(m.page(), 'button', '重新加载'))
-    await m.settle()
+    expect(shownFailure(m.page())).toBe('服务器繁忙，请稍后再试')
+    await tapFailure(m.page())
     expect(m.page().querySelector('.section--details .rich-text')?.textContent).toContain('山间手作红茶')
   })
 })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { injectFault } from '../../../../mock/faults'
 import { topOf } from '../../../../tests/mountPage'
-import { byText, tap, texts } from '../../../../tests/dom'
+import { tap, texts } from '../../../../tests/dom'
+import { shownFailure, tapFailure } from '../../../../tests/failure'
 import { openAs, useCrowdPages } from '../crowdTestKit'
 
 useCrowdPages()
@@ -22,13 +23,17 @@ describe('a topic', () => {
     expect(m.page().querySelector('.topic-replies__none')?.textContent).toBe('还没有回复')
   })
 
-  it.each<[string, () => void, number, string]>([
-    ['the network is down', () => injectFault('crowdfunding/topic', 'network'), 1, '网络异常，请稍后再试'],
-    ['the topic is unknown', () => undefined, 999, '话题不存在'],
-  ])('when %s it says why and offers "重新加载"', async (_name, arrange, id, message) => {
-    arrange()
-    const m = await openTopic(id)
-    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain(message)
-    expect(byText(m.page(), 'button', '重新加载')).toBeDefined()
+  it('a failed load says why and loads on "重新加载"', async () => {
+    injectFault('crowdfunding/topic', 'network')
+    const m = await openTopic(1)
+    expect(shownFailure(m.page())).toBe('网络异常，请稍后再试')
+    await tapFailure(m.page())
+    expect(shownFailure(m.page())).toBeNull()
+    expect(m.page().querySelector('.topic-post__content')?.textContent).toBe('什么时候能发货？')
+  })
+
+  it('an unknown topic says so', async () => {
+    const m = await openTopic(999)
+    expect(shownFailure(m.page())).toBe('话题不存在')
   })
 })

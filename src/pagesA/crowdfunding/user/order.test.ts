@@ -10,6 +10,8 @@ import { recordRequests } from '../../../../tests/requests'
 import { holdReplies } from '../../../../tests/replies'
 import { byText, tap, texts } from '../../../../tests/dom'
 import { shownDialog, shownToasts } from '../../../../tests/toasts'
+import { shownFailure, tapFailure } from '../../../../tests/failure'
+import { setStorageSync } from '@/platform/storage'
 import { openAs, useCrowdPages } from '../crowdTestKit'
 
 useCrowdPages()
@@ -146,11 +148,18 @@ describe('the support orders', () => {
   it('a list that failed says why, not that it is empty, and loads on "重新加载"', async () => {
     injectFault('crowdfunding/order', 'not-json')
     const m = await openOrders()
-    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain('网络异常，请稍后再试')
+    expect(shownFailure(m.page())).toBe('网络异常，请稍后再试')
     expect(m.page().querySelector('.kiv-not-content')).toBeNull()
-    tap(byText(m.page(), 'button', '重新加载'))
-    await m.settle()
+    await tapFailure(m.page())
     expect(m.page().querySelectorAll('.order')).toHaveLength(6)
+  })
+
+  it('a sign-in the server no longer knows leads to the sign-in gate, not to an empty list', async () => {
+    setStorageSync('token', 'tk-forgotten')
+    const m = await openOrders(null)
+    expect(shownDialog()).toContain('请先登录')
+    expect(shownFailure(m.page())).toBe('请先登录')
+    expect(m.page().querySelector('.kiv-not-content')).toBeNull()
   })
 
   it('back on top it asks again: an order paid meanwhile shows its new state', async () => {

@@ -7,7 +7,8 @@ import { orderPage } from '../../../../mock/model/crowdfunding'
 import { topOf } from '../../../../tests/mountPage'
 import { recordRequests } from '../../../../tests/requests'
 import { holdReplies } from '../../../../tests/replies'
-import { byText, tap, texts } from '../../../../tests/dom'
+import { tap, texts } from '../../../../tests/dom'
+import { shownFailure, tapFailure } from '../../../../tests/failure'
 import { openAs, useCrowdPages } from '../crowdTestKit'
 
 useCrowdPages()
@@ -57,15 +58,14 @@ describe('a support order\'s detail', () => {
     injectFault('crowdfunding/order/detail', 'network')
     held.release()
     await m.settle()
-    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain('网络异常，请稍后再试')
-    tap(byText(m.page(), 'button', '重新加载'))
-    await m.settle()
+    expect(shownFailure(m.page())).toBe('网络异常，请稍后再试')
+    await tapFailure(m.page())
     expect(m.page().querySelector('.od-total')).not.toBeNull()
   })
 
   it('an order of someone else says it does not exist', async () => {
     const m = await openDetail(9999)
-    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain('订单不存在')
+    expect(shownFailure(m.page())).toBe('订单不存在')
   })
 
   it('a page beneath keeps its own order when another detail above loads one', async () => {

@@ -10,6 +10,7 @@ import { recordRequests } from '../../../../tests/requests'
 import { holdReplies } from '../../../../tests/replies'
 import { byText, tap, texts } from '../../../../tests/dom'
 import { shownDialog } from '../../../../tests/toasts'
+import { shownFailure, tapFailure } from '../../../../tests/failure'
 import notGoods from '@/static/not_goods.svg'
 import { openAs, useCrowdPages } from '../crowdTestKit'
 
@@ -74,9 +75,8 @@ describe('the supporter centre', () => {
     injectFault('crowdfunding/best', 'network')
     held.release()
     await m.settle()
-    expect(m.page().querySelector('.kiv-load-failed')?.textContent).toContain('网络异常，请稍后再试')
-    tap(byText(m.page(), 'button', '重新加载'))
-    await m.settle()
+    expect(shownFailure(m.page())).toBe('网络异常，请稍后再试')
+    await tapFailure(m.page())
     expect(m.page().querySelectorAll('.crowd-row')).toHaveLength(4)
   })
 
@@ -90,7 +90,8 @@ describe('the supporter centre', () => {
   it('asks a signed-out shopper to sign in and asks the server nothing', async () => {
     const m = await openCentre(null)
     expect(shownDialog()).toContain('请先登录')
-    expect(m.page().textContent).toContain('登录后查看')
+    expect(shownFailure(m.page())).toBe('请先登录')
+    expect(m.page().querySelector('.kiv-load-failed-button')?.textContent).toBe('去登录')
     expect(sent).toEqual([])
   })
 })
