@@ -1,4 +1,5 @@
 import { checkoutApi } from './checkout'
+import { orderApi } from './order'
 import { get, post } from './request'
 import type { AddCartPayload, AddCartResult, GoodsGuessPayload, ProductListItem } from './types/shopping'
 import type { ShippingFee, ShippingFeeQuery } from './types/goodsOffers'
@@ -6,6 +7,8 @@ import type { ShippingFee, ShippingFeeQuery } from './types/goodsOffers'
 export const apiShopping = {
   // the checkout and the cashier
   ...checkoutApi,
+  // the member's orders and comments
+  ...orderApi,
   /** puts a goods line into the cart (kind 0) or the buy-now slot (kind 10) */
   addCart: (p: AddCartPayload) => post<AddCartResult>('cart/add', { ...p }),
   /** guess-you-like products */
