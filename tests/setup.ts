@@ -19,6 +19,10 @@ import { clearLeftTimers, keepTimerAccount } from './time'
 
 // jsdom (the environment of tests that show server HTML) has no Element.scrollTo; happy-dom's does nothing
 if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => undefined
+// A frame comes on the next turn of the event loop in every environment (jsdom waits
+// for a real 16 ms), so settle() and the fake clock see what a page draws a frame later.
+window.requestAnimationFrame = (cb: FrameRequestCallback): number => setTimeout(() => cb(performance.now()), 0) as unknown as number
+window.cancelAnimationFrame = (id: number): void => clearTimeout(id)
 
 // Every request must meet a handler of the demo mall: an unknown path is a fault.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

@@ -65,6 +65,35 @@ export function commonHeaders(): Record<string, string> {
   }
 }
 
+// GET replies asked for ahead of the page that needs them (askAhead), by address
+const held = new Map<string, Promise<ServerReply<unknown>>>()
+let capturing: string[] | null = null
+
+/**
+ * Sends the one GET that `send` makes now and keeps its reply for the next
+ * identical GET: a page's first data, asked for while the page's code is still
+ * on its way, is taken by the page when it asks, without a second request.
+ * Returns what drops the reply if nobody has taken it.
+ */
+export function askAhead(send: () => Promise<ServerReply<unknown>>): () => void {
+  const urls: string[] = []
+  capturing = urls
+  let reply: Promise<ServerReply<unknown>>
+  try {
+    reply = send()
+  } finally {
+    capturing = null
+  }
+  // a failure belongs to the page that takes the reply
+  reply.catch(() => undefined)
+  if (urls.length !== 1) return () => undefined
+  const url = urls[0]
+  held.set(url, reply)
+  return () => {
+    if (held.get(url) === reply) held.delete(url)
+  }
+}
+
 export async function request<T = unknown>(
   method: Method,
   path: string,
@@ -76,6 +105,14 @@ export async function request<T = unknown>(
   const init: RequestInit = { method, headers: opts.bare ? {} : commonHeaders() }
   if (method === 'GET' || method === 'DELETE') url += queryString(payload)
   else init.body = JSON.stringify(payload ?? {})
+  if (method === 'GET') {
+    const early = held.get(url)
+    if (early) {
+      held.delete(url)
+      return early as Promise<ServerReply<T>>
+    }
+    capturing?.push(url)
+  }
   // checked on the address as the browser will read it (encoded dots included)
   const sent = new URL(url)
   const site = new URL(base)

@@ -13,6 +13,7 @@ export {
   usePage,
   usePageOptional,
   useNavigator,
+  trackPageCode,
   type PageNavigator,
 } from './page'
 export { routeUrl, type RouteHref, type RoutePath } from './routes'

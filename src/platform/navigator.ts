@@ -17,7 +17,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { preloadRule, type PageGroup, type PreloadRule } from '@/app.config'
 import { buildUrl, findRoute, firstRoute, parseUrl, type ParsedUrl } from './routes'
-import { pageLoader, prefetchGroup } from './pages'
+import { pageLoader, pagePreload, prefetchGroup } from './pages'
 import { toast } from './feedback'
 
 export type Query = Record<string, string>
@@ -88,6 +88,8 @@ function show(entry: PageEntry | undefined): void {
   if (!entry || !mounted.has(entry.id) || shown.has(entry.id)) return
   shown.add(entry.id)
   fire(entry.id, 'show')
+  // the page has asked for its data by now
+  releasePreload(entry.id)
 }
 
 function hide(entry: PageEntry | undefined): void {
@@ -101,6 +103,28 @@ function drop(entry: PageEntry): void {
   shown.delete(entry.id)
   mounted.delete(entry.id)
   hooks.delete(entry.id)
+  releasePreload(entry.id)
+}
+
+// --- a page's first data, asked for while its code downloads (pages.ts) ---
+const preloaded = new Map<number, () => void>()
+/** routes whose code has arrived: such a page opens at once and asks for itself */
+const codeAtHand = new Set<string>()
+
+function startPreload(route: string, query: Query): () => void {
+  if (codeAtHand.has(route)) return () => undefined
+  try {
+    return pagePreload(route)?.(query) ?? (() => undefined)
+  } catch (e) {
+    console.error(e)
+    return () => undefined
+  }
+}
+
+function releasePreload(id: number): void {
+  const release = preloaded.get(id)
+  preloaded.delete(id)
+  release?.()
 }
 
 function top(): PageEntry | undefined {
@@ -117,13 +141,19 @@ async function resolve(target: ParsedUrl): Promise<PageEntry | null> {
   const started = era
   try {
     const entry = await resolveNow(target)
-    return started === era ? entry : null
+    if (started === era) return entry
+    if (entry) releasePreload(entry.id)
+    return null
   } finally {
-    if (--inFlight === 0) {
-      const waiters = idleWaiters
-      idleWaiters = []
-      for (const w of waiters) w()
-    }
+    loaded()
+  }
+}
+
+function loaded(): void {
+  if (--inFlight === 0) {
+    const waiters = idleWaiters
+    idleWaiters = []
+    for (const w of waiters) w()
   }
 }
 
@@ -140,13 +170,16 @@ async function resolveNow({ route, query }: ParsedUrl): Promise<PageEntry | null
   }
   const load = pageLoader(route)
   if (!load) return cannotOpen(`[navigator] no page for "${route}"`, PAGE_NOT_OPEN)
+  const release = startPreload(route, query)
   let mod: { default: Component }
   try {
     mod = await load()
   } catch {
     // the page's code did not arrive (offline, a stale build): nothing opens
+    release()
     return cannotOpen(`[navigator] page "${route}" did not load`, PAGE_NOT_LOADED)
   }
+  codeAtHand.add(route)
   const rule = (preloadRule as Partial<Record<string, PreloadRule>>)[route]
   for (const g of rule?.packages ?? []) {
     if (!prefetched.has(g)) {
@@ -154,7 +187,9 @@ async function resolveNow({ route, query }: ParsedUrl): Promise<PageEntry | null
       prefetchGroup(g)
     }
   }
-  return { id: nextId++, route, query, component: markRaw(mod.default) }
+  const entry = { id: nextId++, route, query, component: markRaw(mod.default) }
+  preloaded.set(entry.id, release)
+  return entry
 }
 
 function emit(kind: Parameters<Listener>[0]): void {
@@ -353,7 +388,13 @@ export const navigator = {
     return n
   },
 
-  /** Resolves once no page is being loaded. */
+  /** Code a page loads later (a popup's, when first opened) counts as page loading until it arrives. */
+  track<T>(code: Promise<T>): Promise<T> {
+    inFlight++
+    return code.finally(loaded)
+  },
+
+  /** Resolves once no page (nor code a page tracks) is being loaded. */
   idle(): Promise<void> {
     return inFlight === 0 ? Promise.resolve() : new Promise((r) => idleWaiters.push(r))
   },
@@ -404,6 +445,7 @@ export const navigator = {
     while (stack.length) drop(stack.pop() as PageEntry)
     listeners.clear()
     pushing.clear()
+    codeAtHand.clear()
     browser.win?.removeEventListener('popstate', onPopState)
     browser.win = null
   },

@@ -99,3 +99,11 @@ export function useNavigator() {
 }
 
 export type PageNavigator = ReturnType<typeof useNavigator>
+
+/**
+ * Code a page loads later (a popup's, on its first opening) counts as page
+ * loading until it arrives, so `navigator.idle()` waits for it.
+ */
+export function trackPageCode<T>(code: Promise<T>): Promise<T> {
+  return navigator.track(code)
+}

@@ -24,6 +24,28 @@ export function hasPage(route: string): boolean {
   return !!source(route)
 }
 
+/**
+ * A page may name the data of its first screen in a `<page>.preload.ts` beside
+ * it, exporting `preload(query)`: the navigator calls it the moment the page is
+ * asked for while its code is still to download, so the data is on its way
+ * meanwhile. It returns what drops anything the page did not take; the
+ * navigator calls that once the page has shown (or did not open).
+ */
+export type PagePreload = (query: Record<string, string>) => (() => void) | void
+
+const preloads = import.meta.glob<PagePreload>(['../pages/**/*.preload.ts', '../pagesA/**/*.preload.ts', '../pagesB/**/*.preload.ts'], {
+  eager: true,
+  import: 'preload',
+})
+const preloadByRoute = new Map<string, PagePreload>()
+for (const [file, preload] of Object.entries(preloads)) {
+  preloadByRoute.set(file.replace(/^\.\.\//, '').replace(/\.preload\.ts$/, ''), preload)
+}
+
+export function pagePreload(route: string): PagePreload | undefined {
+  return preloadByRoute.get(route)
+}
+
 /** Tests: serve pages from elsewhere (null: the app's own pages again). */
 export function setPageSource(fn: ((route: string) => Loader | undefined) | null): void {
   source = fn ?? ((route) => byRoute.get(route))

@@ -50,6 +50,55 @@ function percent(v: unknown, fallback: number): number {
   return Number.isFinite(n) && n >= 0 && n <= 100 ? n : fallback
 }
 
+// --- picture boxes ----------------------------------------------------------
+
+/**
+ * The box a picture holds before it arrives, as its width and height (the
+ * picture is drawn at its box's width, so only the proportions count): the page
+ * does not move when the pictures come in. Once a picture is there, its height
+ * follows its own proportions.
+ */
+export interface PictureBox {
+  width: number
+  height: number
+}
+
+/** The usual picture sizes of the modules, as the mall's operators upload them. */
+export const PICTURE = {
+  banner: { width: 750, height: 320 },
+  advert: { width: 710, height: 200 },
+  icon: { width: 100, height: 100 },
+  goods: { width: 400, height: 400 },
+  notice: { width: 128, height: 40 },
+  jigsawFeature: { width: 340, height: 440 },
+  jigsawColumn: { width: 340, height: 214 },
+  jigsawRow: { width: 230, height: 260 },
+  shopBanner: { width: 140, height: 64 },
+  shopLogo: { width: 46, height: 46 },
+} as const satisfies Record<string, PictureBox>
+
+function sizeOf(width: unknown, height: unknown): PictureBox | undefined {
+  const w = toNumber(width, NaN)
+  const h = toNumber(height, NaN)
+  return w > 0 && h > 0 ? { width: w, height: h } : undefined
+}
+
+/**
+ * A module picture's box: the item's own `width` × `height` when it carries
+ * them, else the module's picture size setting (`imgWidth` × `imgHeight`, or
+ * another pair named by `setting`), else the kind's usual size.
+ */
+export function pictureBox(
+  m: ModuleData,
+  usual: PictureBox,
+  item?: Readonly<Record<string, unknown>> | null,
+  settingName = 'img',
+): PictureBox {
+  return (
+    sizeOf(item?.width, item?.height) ?? sizeOf(setting(m, settingName + 'Width'), setting(m, settingName + 'Height')) ?? usual
+  )
+}
+
 // --- link items -------------------------------------------------------------
 
 export interface LinkTarget {

@@ -113,8 +113,8 @@ function webImage(): ImageService {
     async previewImage(urls, current = 0) {
       const list = urls.filter((u) => typeof u === 'string' && u !== '')
       if (!list.length) return
-      const { showImagePreview } = await import('vant')
-      await import('vant/es/image-preview/style')
+      // the preview alone, not the whole kit
+      const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
       showImagePreview({ images: list, startPosition: Math.min(Math.max(current, 0), list.length - 1) })
     },
     async saveImageToAlbum(url, fileName = 'image.jpg') {
