@@ -59,7 +59,7 @@ test('a tap on an entry without its page says the page cannot be opened', async 
   await page.goto('./#/pages/user/user')
   const top = page.locator('.page-frame.is-top')
   await expect(top).toHaveAttribute('data-route', 'pages/user/user')
-  await top.locator('.tabbar-item[data-route="pages/cart/cart"]').click()
+  await top.locator('.counter[data-key="team_num"]').click()
   await expect(page.locator('.van-toast').filter({ hasText: '页面暂未开放' })).toBeVisible()
   await expect(top).toHaveAttribute('data-route', 'pages/user/user')
 })

@@ -9,6 +9,8 @@ import { useCommonStore } from '@/store/common'
 import { server } from '../mock/node'
 import { api, ok } from '../mock/http'
 import { injectFault } from '../mock/faults'
+import { addToCart, cartOwnerOf } from '../mock/model/shopping'
+import { signIn } from '../tests/member'
 import { settle } from '../tests/mountPage'
 import { useStartupPages } from '../tests/pages'
 import { recordRequests } from '../tests/requests'
@@ -78,6 +80,15 @@ describe('launch', () => {
     expect(getStorageSync('configData')).toBe('')
   })
 
+  it('keeps the stored configuration and its entries when the start-up request fails', async () => {
+    setStorageSync('privacy', true)
+    setStorageSync('configData', { shop_title: '上次的商城', mp_checked: 1 })
+    injectFault('shop/config', 'server')
+    const pinia = await launch()
+    const common = useCommonStore(pinia)
+    expect([common.shopConfig.shop_title, common.mpChecked, common.shopConfigStatus]).toEqual(['上次的商城', true, 'failed'])
+  })
+
   it('keeps the start-up adverts while consent is not given, and the empty text when there are none', async () => {
     await launch()
     expect(getStorageSync('splash')).toMatchObject({ total: 2, list: [{ ad_code: '/static/splash/splash-1.svg' }, {}] })
@@ -96,6 +107,14 @@ describe('launch', () => {
     expect(asked.some((p) => p.endsWith('/shop/config'))).toBe(true)
     expect(asked.some((p) => p.endsWith('/ads/splash'))).toBe(false)
     expect(getStorageSync('splash')).toBe('')
+  })
+
+  it('counts the cart of the member signed in at launch for the badge', async () => {
+    setStorageSync('privacy', true)
+    signIn()
+    addToCart(cartOwnerOf(1, ''), { goods_id: 4, num: 3 })
+    const pinia = await launch()
+    expect(useCommonStore(pinia).cartNumber).toBe(3)
   })
 
   it('falls back to the home page for an address that names no page', async () => {

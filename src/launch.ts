@@ -68,8 +68,9 @@ export interface StartUpRequests {
 
 /**
  * The requests start-up sends: the shop configuration (kept under
- * `configData`), the home page's pop-up advert and, while consent is not
- * given, the start-up adverts. Failures stay silent; pages ask again.
+ * `configData`), the home page's pop-up advert, the cart badge's count and,
+ * while consent is not given, the start-up adverts. Failures stay silent;
+ * pages ask again.
  */
 export function startUpRequests(pinia?: Pinia): StartUpRequests {
   const common = useCommonStore(pinia)
@@ -81,8 +82,12 @@ export function startUpRequests(pinia?: Pinia): StartUpRequests {
     () => undefined,
     () => undefined,
   )
+  const cart = common.setCommonCartNumber().then(
+    () => undefined,
+    () => undefined,
+  )
   const splash = consentGiven() ? Promise.resolve() : prefetchSplashAds(pinia)
-  return { shopConfig, done: Promise.all([shopConfig, bonus, splash]).then(() => undefined) }
+  return { shopConfig, done: Promise.all([shopConfig, bonus, cart, splash]).then(() => undefined) }
 }
 
 function within<T>(p: Promise<T>, ms: number): Promise<T | undefined> {

@@ -19,6 +19,11 @@ describe('browsing history', () => {
   it('the demo member starts with a short history', () => {
     expect(historyList(1).map((h) => h.id)).toEqual([5, 12, 18])
   })
+
+  it('a visit added before the history is first listed keeps the demo member\'s earlier entries', () => {
+    expect(said(addVisit(1, { id: 7 }))).toBe('ok')
+    expect(historyList(1).map((h) => h.id)).toEqual([7, 5, 12, 18])
+  })
 })
 
 describe('follows', () => {

@@ -14,13 +14,22 @@ export interface HistoryRecord {
   addtime: number
 }
 
+/** The demo member's visits at the start: three products an hour apart, newest first. */
+function demoVisits(): HistoryRecord[] {
+  const t = Date.UTC(2026, 11, 27, 10)
+  return [5, 12, 18].flatMap((id, i) => {
+    const g = findGoods(id)
+    return g ? [{ id: g.goods_id, name: g.goods_name, img: g.goods_thumb, price: g.shop_price_formated || formatPrice(g.shop_price), addtime: t - i * 3600000 }] : []
+  })
+}
+
 const collections = defineTable('collect', () => ({
   /** member -> followed goods ids, newest first */
   goods: new Map<number, number[]>([[1, [3, 8, 15, 21, 27, 33, 38, 42, 47, 51, 55, 59]]]),
   /** member -> ids of the shops they follow, in the order followed */
   shops: new Map<number, number[]>(),
-  /** member -> visits, newest first, one per product */
-  history: new Map<number, HistoryRecord[]>(),
+  /** member -> visits, newest first, one per product; the demo member's are there from the start, whatever is asked first */
+  history: new Map<number, HistoryRecord[]>([[1, demoVisits()]]),
 }))
 
 const HISTORY_LIMIT = 100
@@ -90,17 +99,9 @@ export function setShopFollow(userId: number, ruId: number, follow: boolean): 0 
   return follow ? 1 : 0
 }
 
-// the demo member's followed shops and history are in place once the member's collections are first opened
+// the demo member's followed shops are in place once the follow list is first opened
 const demoCollections = defineTable('collect-demo', () => {
   for (const ru of [12, 15, 23]) setShopFollow(1, ru, true)
-  const visits = historyOf(1)
-  if (!visits.length) {
-    const t = Date.UTC(2026, 11, 27, 10)
-    for (const [i, id] of [5, 12, 18].entries()) {
-      const g = findGoods(id)
-      if (g) visits.push({ id: g.goods_id, name: g.goods_name, img: g.goods_thumb, price: g.shop_price_formated || formatPrice(g.shop_price), addtime: t - i * 3600000 })
-    }
-  }
   return true
 })
 
@@ -139,7 +140,6 @@ export function historyOf(userId: number): HistoryRecord[] {
 }
 
 export function historyList(userId: number): HistoryRecord[] {
-  demoCollections()
   return [...historyOf(userId)]
 }
 
@@ -164,7 +164,6 @@ export function addVisit(userId: number, p: Record<string, unknown>): Outcome<{ 
 }
 
 export function deleteVisit(userId: number, goodsId: unknown): Outcome<{ total: number }> {
-  demoCollections()
   const list = historyOf(userId)
   const at = list.findIndex((h) => String(h.id) === String(goodsId))
   if (at < 0) return refuse('记录不存在')
@@ -173,7 +172,6 @@ export function deleteVisit(userId: number, goodsId: unknown): Outcome<{ total: 
 }
 
 export function clearHistory(userId: number): { total: number } {
-  demoCollections()
   historyOf(userId).length = 0
   return { total: 0 }
 }

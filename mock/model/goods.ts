@@ -107,8 +107,8 @@ function heldBy(uid: number | undefined, couId: number): number {
   return uid ? (couponTable().held.get(uid)?.get(couId) ?? 0) : 0
 }
 
-function couponOffer(c: CouponStock, uid: number | undefined) {
-  const t = couponTable()
+/** A coupon's terms as the coupon lists show them; `received`: the member holds one. */
+export function couponTerms(c: Omit<CouponStock, 'goods_id'>, received: boolean) {
   return {
     cou_id: c.cou_id,
     cou_money: String(c.cou_money),
@@ -117,7 +117,14 @@ function couponOffer(c: CouponStock, uid: number | undefined) {
     cou_start_time: c.cou_start_time,
     cou_end_time: c.cou_end_time,
     cou_user_num: c.cou_user_num,
-    cou_is_receive: heldBy(uid, c.cou_id) > 0 ? 1 : 0,
+    cou_is_receive: received ? 1 : 0,
+  }
+}
+
+function couponOffer(c: CouponStock, uid: number | undefined) {
+  const t = couponTable()
+  return {
+    ...couponTerms(c, heldBy(uid, c.cou_id) > 0),
     enable_ling: (t.taken.get(c.cou_id) ?? 0) >= c.total ? 1 : 0,
   }
 }

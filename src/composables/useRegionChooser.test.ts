@@ -3,6 +3,11 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { settle } from '../../tests/mountPage'
+import { byText, tap, texts } from '../../tests/dom'
+import { holdReplies } from '../../tests/replies'
+import { chooseLevel } from '../../tests/regionPicker'
+import { injectFault, type FaultKind } from '../../mock/faults'
+import KivRegionRows from '@/components/kiv-region-rows.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
   applyPick,
@@ -110,18 +115,24 @@ describe('region rules', () => {
   })
 })
 
-function mountChooser(opts: { remember?: boolean } = {}): RegionChooser {
+/** A chooser in a component of its own; with `rows`, drawn as the address form's rows and picker. */
+function mountHost(opts: { remember?: boolean } = {}, rows = false) {
   setActivePinia(createPinia())
   let chooser!: RegionChooser
-  mount(
+  const wrapper = mount(
     defineComponent({
       setup() {
         chooser = useRegionChooser(opts)
-        return () => h('div')
+        return () => h('div', rows ? [h(KivRegionRows, { chooser })] : [])
       },
     }),
+    { attachTo: document.body },
   )
-  return chooser
+  return { chooser, root: wrapper.element as HTMLElement }
+}
+
+function mountChooser(opts: { remember?: boolean } = {}): RegionChooser {
+  return mountHost(opts).chooser
 }
 
 async function pickAt(c: RegionChooser, level: 'province' | 'city' | 'district' | 'street', name: string): Promise<void> {
@@ -225,5 +236,84 @@ describe('the chooser against the demo mall', () => {
     const provinces = c.pickerValueArray.value
     await c.regionLoad(44, 2)
     expect(c.pickerValueArray.value).toBe(provinces)
+  })
+})
+
+describe('the picker while a level\'s list is out or failed', () => {
+  function mountRows() {
+    const { chooser, root } = mountHost({}, true)
+    const rows = () => texts(root, '.kiv-region-row .van-cell__value')
+    return { root, chooser, rows }
+  }
+  const picker = () => [...document.querySelectorAll<HTMLElement>('.kiv-region-picker')].find((p) => p.style.display !== 'none')!
+  const offered = () => texts(picker(), '.van-picker-column__item')
+  const confirmOffered = () => !!picker().querySelector('.van-picker__confirm')
+
+  it('shows loading and offers nothing to confirm until the level\'s own list is in', async () => {
+    const { root, chooser, rows } = mountRows()
+    await chooseLevel(root, 'province', '广东')
+    const cities = holdReplies('misc/region')
+    tap(root.querySelector('[data-region-level="city"]'))
+    await cities.arrived()
+    await settle()
+    expect(picker().querySelector('[role="status"]')?.textContent?.trim()).toBe('加载中...')
+    expect(byText(picker(), 'button', '取消')).toBeTruthy()
+    expect(offered()).toEqual([])
+    expect(confirmOffered()).toBe(false)
+    // a province confirmed meanwhile is never taken as the city
+    chooser.onConfirm({ label: '广东', value: [44] }, 'city')
+    expect(chooser.regionData.city.name).toBe('请选择')
+    cities.release()
+    await settle()
+    expect(picker().querySelector('[role="status"]')).toBeNull()
+    expect(offered()).toContain('深圳市')
+    expect(offered()).not.toContain('广东')
+    expect(confirmOffered()).toBe(true)
+    tap(byText(picker(), '.van-picker-column__item', '深圳市'))
+    await settle()
+    tap(picker().querySelector('.van-picker__confirm'))
+    await settle()
+    expect(rows().slice(0, 2)).toEqual(['广东', '深圳市'])
+  })
+
+  it.each<[FaultKind, string]>([
+    ['server', '服务器繁忙，请稍后再试'],
+    ['network', '网络异常，请稍后再试'],
+    ['not-json', '网络异常，请稍后再试'],
+  ])('a %s failure says so, offers nothing to confirm, and "重新加载" asks again', async (kind, message) => {
+    const { root, rows } = mountRows()
+    await chooseLevel(root, 'province', '广东')
+    injectFault('misc/region', kind)
+    tap(root.querySelector('[data-region-level="city"]'))
+    await settle()
+    expect(picker().querySelector('[role="alert"]')?.textContent).toContain(message)
+    expect(offered()).toEqual([])
+    expect(confirmOffered()).toBe(false)
+    tap(byText(picker(), 'button', '重新加载'))
+    await settle()
+    expect(picker().querySelector('[role="alert"]')).toBeNull()
+    expect(offered()).toContain('深圳市')
+    tap(byText(picker(), '.van-picker-column__item', '深圳市'))
+    await settle()
+    tap(picker().querySelector('.van-picker__confirm'))
+    await settle()
+    expect(rows().slice(0, 2)).toEqual(['广东', '深圳市'])
+  })
+
+  it('a late list of an earlier request does not replace the list of the latest one', async () => {
+    const { root, chooser } = mountRows()
+    await chooseLevel(root, 'province', '广东')
+    const first = holdReplies('misc/region')
+    chooser.selectRegion('city')
+    await first.arrived()
+    chooser.onCancel()
+    await chooseLevel(root, 'province', '浙江')
+    tap(root.querySelector('[data-region-level="city"]'))
+    await settle()
+    const zhejiang = offered()
+    expect(zhejiang).toContain('杭州市')
+    first.release()
+    await settle()
+    expect(offered()).toEqual(zhejiang)
   })
 })

@@ -1,6 +1,7 @@
 // The four-level region chooser (province > city > district > street) shared by
-// every page that asks for a delivery region. The level lists live in the common
-// store (`common.region`, loaded by `setRegion`); the selection belongs to the page.
+// every page that asks for a delivery region. The level lists come through the
+// common store (`setRegion`); the picker offers the list of its own latest
+// request, and the selection belongs to the page.
 //
 //   const region = useRegionChooser({ remember: true })   // the product page
 //   region.regionData.province.name, region.regionSplic.value, region.handleRegion() ...
@@ -9,14 +10,14 @@
 // (`regionData`, else `userRegion`) and writes `regionData` on "保存"; without it
 // nothing touches storage.
 
-import { computed, reactive, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { storeToRefs } from 'pinia'
+import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { useCommonStore } from '@/store/common'
+import { failureText, isSuccess, replyMessage } from '@/api/reply'
 import type { Id, RegionFields, RegionRecord } from '@/api/types/common'
 import { getStorage, setStorage } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
-import { usePageOptional } from '@/platform/page'
 import { sameId } from '@/utils/compare'
+import { latestReply } from '@/utils/latest'
 
 export type RegionLevel = 'province' | 'city' | 'district' | 'street'
 
@@ -24,8 +25,6 @@ export const REGION_LEVELS: readonly RegionLevel[] = ['province', 'city', 'distr
 
 /** Level numbers of the region lists: province 1 … street 4. */
 export const LEVEL_NUMBER: Record<RegionLevel, 1 | 2 | 3 | 4> = { province: 1, city: 2, district: 3, street: 4 }
-
-const LIST_OF_LEVEL = ['provinceData', 'cityData', 'districtData', 'streetData'] as const
 
 export type RegionId = Id
 
@@ -53,6 +52,9 @@ export interface PickerResult {
 export const INITIAL_NAME = '--请选择--'
 /** The name of a level emptied by a choice above it. */
 export const RESET_NAME = '请选择'
+
+/** What the picker says when a level's list could not be had. */
+export const LIST_FAILED = '地区加载失败'
 
 /** The toast of the first level that is not chosen. */
 export const MISSING_MESSAGE: Record<RegionLevel, string> = {
@@ -190,14 +192,21 @@ export interface RegionChooser {
   regionShow: Ref<boolean>
   curRegion: Ref<RegionLevel>
   pickerShow: Ref<boolean>
+  /** the entries of the level being chosen: none while its list is out or after it failed */
   pickerValueArray: Ref<RegionRecord[]>
   pickerValueDefault: Ref<[number]>
+  /** the list of the level being chosen is on its way */
+  pickerLoading: Ref<boolean>
+  /** why that list could not be had; '' unless it failed */
+  pickerError: Ref<string>
   /** opens the region popup after restoring the remembered region */
   handleRegion(): Promise<void>
   /** restores the remembered region (only with `remember`) */
   getRegionData(): Promise<void>
   /** opens the picker for a level and asks for its list */
   selectRegion(level: RegionLevel): void
+  /** asks again for the list of the level being chosen */
+  retryRegion(): void
   regionLoad(parent: RegionId, level: number): Promise<unknown>
   pickDefaultIndex(level: number): void
   onConfirm(result: PickerResult | null | undefined, level?: RegionLevel): void
@@ -217,8 +226,8 @@ export interface RegionChooser {
 
 export function useRegionChooser(options: RegionChooserOptions = {}): RegionChooser {
   const common = useCommonStore()
-  const { region } = storeToRefs(common)
-  const page = usePageOptional()
+  // only the reply to the latest list request fills the picker
+  const listReplies = latestReply()
 
   const regionData = reactive<RegionSelection>(initialSelection())
   const regionShow = ref(false)
@@ -226,6 +235,8 @@ export function useRegionChooser(options: RegionChooserOptions = {}): RegionChoo
   const pickerShow = ref(false)
   const pickerValueArray = ref<RegionRecord[]>([])
   const pickerValueDefault = ref<[number]>([0])
+  const pickerLoading = ref(false)
+  const pickerError = ref('')
 
   const regionSplic = computed(() => regionData.regionSplic)
   const chosenText = computed(() => chosenNames(regionData))
@@ -262,37 +273,57 @@ export function useRegionChooser(options: RegionChooserOptions = {}): RegionChoo
     pickerValueDefault.value = [key ? defaultIndex(pickerValueArray.value, regionData[key].id) : 0]
   }
 
+  async function loadLevel(level: RegionLevel): Promise<void> {
+    const ticket = listReplies.ask()
+    pickerValueArray.value = []
+    pickerValueDefault.value = [0]
+    pickerLoading.value = true
+    pickerError.value = ''
+    let error = ''
+    try {
+      const reply = await common.setRegion({ region: parentOf(regionData, level), level: LEVEL_NUMBER[level] })
+      if (!ticket.isLatest()) return
+      if (isSuccess(reply)) {
+        pickerValueArray.value = Array.isArray(reply.data) ? [...reply.data] : []
+        pickDefaultIndex(LEVEL_NUMBER[level])
+      } else {
+        error = replyMessage(reply, LIST_FAILED)
+      }
+    } catch (e) {
+      if (!ticket.isLatest()) return
+      error = failureText(e, LIST_FAILED)
+    }
+    pickerLoading.value = false
+    pickerError.value = error
+  }
+
   function selectRegion(level: RegionLevel): void {
     pickerShow.value = true
     curRegion.value = level
-    void regionLoad(parentOf(regionData, level), LEVEL_NUMBER[level])
+    void loadLevel(level)
   }
 
-  // A level's list that arrives becomes the picker's entries while this page is
-  // on top and that level is being chosen: another live page's request, or a
-  // late reply for a level the shopper has left, does not reach this picker.
-  LIST_OF_LEVEL.forEach((key, i) => {
-    watch(
-      () => region.value[key],
-      (list) => {
-        if (page && !page.isTop.value) return
-        if (LEVEL_NUMBER[curRegion.value] !== i + 1) return
-        pickerValueArray.value = Array.isArray(list) ? list : []
-        pickDefaultIndex(i + 1)
-      },
-    )
-  })
+  function retryRegion(): void {
+    void loadLevel(curRegion.value)
+  }
 
   function onConfirm(result: PickerResult | null | undefined, level: RegionLevel = curRegion.value): void {
+    // nothing to confirm while the level's list is out
+    if (pickerLoading.value) return
     pickerShow.value = false
     if (!result || !Array.isArray(result.value) || result.value.length === 0) return
     const id = result.value[0]
     if (id === undefined || id === null || id === '') return
+    // only an entry the picker offers for this level: never one of another level's list
+    if (!pickerValueArray.value.some((r) => sameId(r.id, id))) return
     assign(applyPick({ ...regionData }, level, { id, name: String(result.label ?? '') }))
   }
 
   function onCancel(): void {
     pickerShow.value = false
+    // a reply still out for the closed picker fills nothing
+    listReplies.ask()
+    pickerLoading.value = false
   }
 
   function checkComplete(showToast = true): RegionLevel | null {
@@ -353,9 +384,12 @@ export function useRegionChooser(options: RegionChooserOptions = {}): RegionChoo
     pickerShow,
     pickerValueArray,
     pickerValueDefault,
+    pickerLoading,
+    pickerError,
     handleRegion,
     getRegionData,
     selectRegion,
+    retryRegion,
     regionLoad,
     pickDefaultIndex,
     onConfirm,

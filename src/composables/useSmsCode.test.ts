@@ -5,7 +5,10 @@ import { defineComponent, h } from 'vue'
 import { apiCommon } from '@/api/common'
 import * as feedback from '@/platform/feedback'
 import KivSmsCode from '@/components/kiv-sms-code.vue'
-import { captchaOf } from '../../mock/model/common'
+import { useCommonStore } from '@/store/common'
+import { captchaOf, DEMO_SMS_CODE, smsMatches } from '../../mock/model/common'
+import { settle } from '../../tests/mountPage'
+import { holdReplies } from '../../tests/replies'
 import { useSmsCode, type SmsCodeBlock } from './useSmsCode'
 
 let block: SmsCodeBlock
@@ -109,6 +112,53 @@ describe('captcha and SMS block', () => {
     vi.advanceTimersByTime(2000)
     await flushPromises()
     expect(sendText(w)).toBe('重新发送(58s)')
+  })
+
+  it.each<[string, (w: Awaited<ReturnType<typeof mountBlock>>) => Promise<unknown>]>([
+    ['a new captcha tapped during the count', (w) => w.find('[data-test="captcha"]').trigger('click')],
+    ['a captcha another page loads', () => useCommonStore().setImgVerify()],
+  ])('the code is proved with the key it was requested with after %s', async (_name, change) => {
+    const w = await mountBlock()
+    await fill(w)
+    await tapSend(w)
+    const sentWith = block.client
+    await change(w)
+    await flushPromises()
+    expect(useCommonStore().imgVerify.client).not.toBe(sentWith)
+    block.sms = DEMO_SMS_CODE
+    const proof = block.proof()
+    expect(proof.client).toBe(sentWith)
+    expect(smsMatches(proof.mobile, proof.sms, proof.client)).toBe(true)
+  })
+
+  it('keeps its own captcha: another page\'s captcha does not replace the picture typed from', async () => {
+    const w = await mountBlock()
+    const shown = [block.captcha, block.client]
+    await useCommonStore().setImgVerify()
+    await flushPromises()
+    expect([block.captcha, block.client]).toEqual(shown)
+    expect(w.find('img[data-test="captcha"]').attributes('src')).toBe(shown[0])
+    // its own send names its own captcha
+    await fill(w)
+    const send = vi.spyOn(apiCommon, 'sendVerify')
+    await tapSend(w)
+    expect(send).toHaveBeenCalledWith({ captcha: captchaOf(shown[1]), client: shown[1], mobile: '13800000000' })
+    expect(sendText(w)).toBe('重新发送(60s)')
+  })
+
+  it('of two quick captcha taps the later one shows, whichever reply lands last', async () => {
+    const w = await mountBlock()
+    const first = holdReplies('captcha')
+    const captcha = w.find('[data-test="captcha"]')
+    await captcha.trigger('click')
+    await first.arrived()
+    await captcha.trigger('click')
+    await flushPromises()
+    const later = [block.captcha, block.client]
+    first.release()
+    await settle()
+    expect([block.captcha, block.client]).toEqual(later)
+    expect(w.find('img[data-test="captcha"]').attributes('src')).toBe(later[0])
   })
 
   it('the timer ends and the typed codes go when the owner unmounts', async () => {

@@ -1,7 +1,8 @@
-import { computed, onBeforeMount, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
+import { onBeforeMount, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
 import { failureText, isSuccess, NETWORK_TOAST, replyMessage } from '@/api/reply'
 import { useCommonStore } from '@/store/common'
 import { toast } from '@/platform/feedback'
+import { latestReply } from '@/utils/latest'
 
 export const SMS_RESEND_SECONDS = 60
 
@@ -16,17 +17,19 @@ export interface SmsCodeOptions {
 
 /**
  * The image captcha and SMS code block of a form: the typed values, the
- * shared captcha, the send control and its 60-second resend countdown.
+ * block's own captcha, the send control and its 60-second resend countdown.
  *
  * Returns one reactive object (use it as `code.mobile`, `v-model="code.sms"`):
  * - `imgverifyValue`, `mobile`, `sms`: the typed values
- * - `captcha`, `client`: the captcha image and key of `common.imgVerify`
+ * - `captcha`, `client`: the image and key of the captcha this block loaded
+ *   (its own reply: a captcha another page loads leaves it alone)
  * - `button_type`: true while "获取验证码" is offered; false while counting
  * - `button_text`: the countdown label "重新发送(Ns)"
  * - `sending`: an SMS request is out
  * - `clickCaptcha()`: a new captcha
  * - `sendVerifyCode()`: asks for the code; on "success" starts the countdown
- * - `proof()`: { mobile, sms, client } for the request that consumes the code
+ * - `proof()`: { mobile, sms, client } for the request that consumes the code;
+ *   `client` is the key the code was requested with, whatever captcha shows since
  * - `clearCodes()`: forgets the typed captcha and SMS code
  *
  * One timer at a time; a tap while a request is out or while counting does
@@ -40,6 +43,12 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
   const button_type = ref(true)
   const button_text = ref(label(SMS_RESEND_SECONDS))
   const sending = ref(false)
+  const captcha = ref('')
+  const client = ref('')
+  // the captcha key of the last code sent: the server ties the code to it
+  const sentClient = ref('')
+  // quick taps on the captcha: the picture of the latest tap shows
+  const captchaReplies = latestReply()
   let timer: ReturnType<typeof setInterval> | undefined
   let left = 0
   let alive = true
@@ -66,9 +75,14 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
   }
 
   async function clickCaptcha(): Promise<void> {
+    const ticket = captchaReplies.ask()
     try {
       const reply = await common.setImgVerify()
       if (!isSuccess(reply)) toast(replyMessage(reply, '图形验证码加载失败'))
+      else if (reply.data && alive && ticket.isLatest()) {
+        captcha.value = reply.data.captcha
+        client.value = reply.data.client
+      }
     } catch {
       toast(NETWORK_TOAST)
     }
@@ -77,14 +91,18 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
   async function sendVerifyCode(): Promise<void> {
     if (!button_type.value || sending.value) return
     sending.value = true
+    const key = client.value
     try {
       const result = await common.setSendVerify({
         captcha: imgverifyValue.value,
-        client: common.imgVerify.client,
+        client: key,
         mobile: mobile.value,
       })
       if (!alive) return
-      if (result === 'success') startCountdown()
+      if (result === 'success') {
+        sentClient.value = key
+        startCountdown()
+      }
       else toast(replyMessage(result, '验证码发送失败'))
     } catch (e) {
       if (alive) toast(failureText(e, '验证码发送失败'))
@@ -96,6 +114,7 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
   function clearCodes(): void {
     imgverifyValue.value = ''
     sms.value = ''
+    sentClient.value = ''
   }
 
   if (opts.loadCaptcha ?? true) onBeforeMount(() => void clickCaptcha())
@@ -112,11 +131,11 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
     button_type,
     button_text,
     sending,
-    captcha: computed(() => common.imgVerify.captcha),
-    client: computed(() => common.imgVerify.client),
+    captcha,
+    client,
     clickCaptcha,
     sendVerifyCode,
-    proof: () => ({ mobile: mobile.value, sms: sms.value, client: common.imgVerify.client }),
+    proof: () => ({ mobile: mobile.value, sms: sms.value, client: sentClient.value || client.value }),
     clearCodes,
   })
 }

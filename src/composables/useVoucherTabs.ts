@@ -11,7 +11,8 @@ export const voucherTabBars = ['未使用', '已使用', '已过期']
  * A member's voucher list by state, for a page: it loads the usable ones once
  * the member is signed in and pages on reaching the bottom. Switching the tab
  * reloads; the reply of the tab left behind is dropped, so a quick switch never
- * shows the other tab's list.
+ * shows the other tab's list. Back on top (after a redeem on the page above)
+ * the tab shown loads afresh.
  */
 export function useVoucherTabs<T>(fetch: (status: number, page: number, size: number) => Promise<ServerReply<unknown>>) {
   const status = ref(0)
@@ -25,10 +26,10 @@ export function useVoucherTabs<T>(fetch: (status: number, page: number, size: nu
 
   useMemberPage(
     async () => {
-      await CommonTabs(0)
+      await CommonTabs(status.value)
       kivLoading.value = false
     },
-    { signedOut: () => (kivLoading.value = false) },
+    { everyShow: true, signedOut: () => (kivLoading.value = false) },
   )
   onReachBottom(() => void list.loadMore())
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { captchaOf } from '../../mock/model/common'
+import { injectFault } from '../../mock/faults'
 import { useCommonStore } from './common'
 import { useRootStore } from './root'
 import { dataOf } from '../../tests/replies'
@@ -16,6 +17,20 @@ describe('common store', () => {
     expect(common.shopConfig.shop_title).toBeTruthy()
     expect(common.mpChecked).toBe(true)
     expect(getStorageSync<{ privacy: number }>('configData')).toMatchObject({ privacy: 6 })
+  })
+
+  it('starts from the stored copy of the configuration, which a failed request leaves in place', async () => {
+    setStorageSync('configData', { shop_title: '上次的商城', mp_checked: 1 })
+    const common = useCommonStore()
+    expect([common.shopConfig.shop_title, common.mpChecked, common.shopConfigStatus]).toEqual(['上次的商城', true, 'idle'])
+    injectFault('shop/config', 'network')
+    await expect(common.setShopConfig()).rejects.toThrow()
+    injectFault('shop/config', 'server')
+    await common.setShopConfig()
+    expect([common.shopConfig.shop_title, common.mpChecked, common.shopConfigStatus]).toEqual(['上次的商城', true, 'failed'])
+    await common.setShopConfig()
+    expect(common.shopConfigStatus).toBe('loaded')
+    expect(common.shopConfig.shop_title).not.toBe('上次的商城')
   })
 
   it('fills one region level at a time, down to the streets', async () => {

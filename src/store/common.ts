@@ -4,27 +4,60 @@ import { isSuccess, type ServerReply } from '@/api/reply'
 import type { BonusAd, Id, ImgVerify, RegionLists, RegionRecord, ShopConfig, SplashAd, SplashAdReply } from '@/api/types/common'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { MaterialPayload } from '@/api/types/member'
+import { latestReply } from '@/utils/latest'
 
 const regionKeys = ['provinceData', 'cityData', 'districtData', 'streetData'] as const
 
+// the badge shows the count of the latest request: a count asked before a sign-in or sign-out is another member's
+const cartNumberReplies = latestReply()
+
+/** Where the shop configuration comes from: none asked yet, a request out, the last one failed, a live reply. */
+export type ShopConfigStatus = 'idle' | 'loading' | 'failed' | 'loaded'
+
+/** The distributor, campaign and merchant entries are on. */
+function mpFlag(config: ShopConfig): boolean {
+  return Number(config.mp_checked ?? 0) > 0 || config.mp_checked === true
+}
+
+/** The copy of the last shop configuration this client received, until a live one arrives. */
+function storedShopConfig(): ShopConfig {
+  const stored = getStorageSync<unknown>('configData')
+  return stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...(stored as ShopConfig) } : {}
+}
+
 export const useCommonStore = defineStore('common', {
-  state: () => ({
-    shopConfig: {} as ShopConfig,
-    region: { provinceData: [], cityData: [], districtData: [], streetData: [] } as RegionLists,
-    cartNumber: 0,
-    imgVerify: { captcha: '', client: '' } as ImgVerify,
-    bonusData: { popup_ads: '' } as BonusAd,
-    mpChecked: false,
-    /** the start-up adverts of the last request */
-    splashList: [] as SplashAd[],
-  }),
+  state: () => {
+    const shopConfig = storedShopConfig()
+    return {
+      shopConfig,
+      shopConfigStatus: 'idle' as ShopConfigStatus,
+      region: { provinceData: [], cityData: [], districtData: [], streetData: [] } as RegionLists,
+      cartNumber: 0,
+      imgVerify: { captcha: '', client: '' } as ImgVerify,
+      bonusData: { popup_ads: '' } as BonusAd,
+      mpChecked: mpFlag(shopConfig),
+      /** the start-up adverts of the last request */
+      splashList: [] as SplashAd[],
+    }
+  },
   actions: {
+    /** Asks for the shop configuration; a failure keeps what is held (the stored copy at first). */
     async setShopConfig(payload: { goods?: boolean } = {}): Promise<ServerReply<ShopConfig>> {
-      const reply = await apiCommon.getShopConfig(payload)
+      this.shopConfigStatus = 'loading'
+      let reply: ServerReply<ShopConfig>
+      try {
+        reply = await apiCommon.getShopConfig(payload)
+      } catch (e) {
+        this.shopConfigStatus = 'failed'
+        throw e
+      }
       if (isSuccess(reply) && reply.data && typeof reply.data === 'object') {
         this.shopConfig = { ...reply.data }
-        this.mpChecked = Number(reply.data.mp_checked ?? 0) > 0 || reply.data.mp_checked === true
+        this.mpChecked = mpFlag(reply.data)
         setStorageSync('configData', reply.data)
+        this.shopConfigStatus = 'loaded'
+      } else {
+        this.shopConfigStatus = 'failed'
       }
       return reply
     },
@@ -39,8 +72,9 @@ export const useCommonStore = defineStore('common', {
     },
 
     async setCommonCartNumber(): Promise<ServerReply<{ cart_number: number }>> {
+      const ticket = cartNumberReplies.ask()
       const reply = await apiCommon.getCartNumber()
-      if (isSuccess(reply)) this.cartNumber = Number(reply.data?.cart_number ?? 0) || 0
+      if (isSuccess(reply) && ticket.isLatest()) this.cartNumber = Number(reply.data?.cart_number ?? 0) || 0
       return reply
     },
 

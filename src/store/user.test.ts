@@ -7,7 +7,10 @@ import { server } from '../../mock/node'
 import { api } from '../../mock/http'
 import { injectFault } from '../../mock/faults'
 import { db } from '../../mock/db'
+import { addToCart, cartOwnerOf } from '../../mock/model/shopping'
 import { settle } from '../../tests/mountPage'
+import { holdReplies } from '../../tests/replies'
+import { useCommonStore } from './common'
 import { useUserStore } from './user'
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -62,6 +65,39 @@ describe('user store: sign-in and sign-out', () => {
     // the sign-out request goes without waiting for it
     await settle()
     expect(db.sessions.has(token)).toBe(false)
+  })
+})
+
+describe('user store: the cart badge follows who is signed in', () => {
+  // this client's visitor cart holds 1, the demo member's cart 3
+  beforeEach(() => {
+    setStorageSync('client_hash', 'client-a')
+    addToCart(cartOwnerOf(undefined, 'client-a'), { goods_id: 2, num: 1 })
+    addToCart(cartOwnerOf(1, ''), { goods_id: 4, num: 3 })
+  })
+
+  it('counts the member\'s cart at sign-in, and at sign-out drops it at once for the visitor\'s', async () => {
+    const common = useCommonStore()
+    const user = await signedInStore()
+    await settle()
+    expect(common.cartNumber).toBe(3)
+    user.userLogout()
+    expect(common.cartNumber).toBe(0)
+    await settle()
+    expect(common.cartNumber).toBe(1)
+  })
+
+  it('a count asked while signed in that lands after the sign-out is not shown', async () => {
+    const common = useCommonStore()
+    const memberCount = holdReplies('cart/goodsnum')
+    const user = await signedInStore()
+    await memberCount.arrived()
+    user.userLogout()
+    await settle()
+    expect(common.cartNumber).toBe(1)
+    memberCount.release()
+    await settle()
+    expect(common.cartNumber).toBe(1)
   })
 })
 

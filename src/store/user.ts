@@ -14,6 +14,7 @@ import type {
   SignInReply,
 } from '@/api/types/user'
 import { hideLoading } from '@/platform/feedback'
+import { useCommonStore } from '@/store/common'
 import { setStorageSync } from '@/platform/storage'
 import type { OauthAccount } from '@/platform/services/oauth'
 import { latestReply } from '@/utils/latest'
@@ -31,6 +32,11 @@ export function tokenOf(reply: ServerReply<SignInReply>): string {
 /** A sign-in reply that signed the member in. */
 export function signedIn(reply: ServerReply<SignInReply> | undefined): boolean {
   return !!reply && tokenOf(reply) !== ''
+}
+
+/** The cart badge counts the cart of whoever is signed in now (a visitor's after sign-out). */
+function recountCart(): void {
+  useCommonStore().setCommonCartNumber().catch(() => undefined)
 }
 
 function memberState() {
@@ -57,6 +63,7 @@ export const useUserStore = defineStore('user', {
       if (!token) return false
       setStorageSync('token', token)
       Object.assign(this, memberState())
+      recountCart()
       return true
     },
 
@@ -170,6 +177,9 @@ export const useUserStore = defineStore('user', {
       apiUser.logout().catch(() => undefined)
       setStorageSync('token', '')
       Object.assign(this, memberState())
+      // the signed-out member's count goes at once, before the visitor's arrives
+      useCommonStore().cartNumber = 0
+      recountCart()
     },
 
     /** Switches a product's follow state; `status` is the state before the change. */

@@ -118,7 +118,7 @@ describe('product page: stacked product pages', () => {
     }
     // one quote per shown record: the lower page of the same product stays quiet
     expect(requests('goods/attrprice').map((r) => r.body.goods_id)).toEqual(['17', '7', '7'])
-    expect(historyOf(1).map((h) => h.id)).toEqual([7, 17])
+    expect(historyOf(1).map((h) => h.id)).toEqual([7, 17, 5, 12, 18])
     expect(requests('user/history/add').map((r) => r.body.id)).toEqual(['17', '7', '7'])
     // the lower page keeps showing its own product
     expect(lower.textContent).toContain('速联 X9 Pro 5G智能手机')

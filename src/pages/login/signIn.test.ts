@@ -186,6 +186,30 @@ describe('SMS sign-in', () => {
     expect(sent).toHaveBeenCalledWith({ mobile: '13800000000', sms: DEMO_SMS_CODE, client: expect.stringMatching(/^cap-/) })
   })
 
+  it.each<[string, (m: MountedPage) => Promise<void>]>([
+    ['a new captcha tapped during the countdown', (m) => press(m, '[data-test="captcha"]')],
+    [
+      'a captcha loaded by another page',
+      async (m) => {
+        await m.nav.push('/pages/register/register')
+        await m.settle()
+        await m.nav.back()
+        await m.settle()
+      },
+    ],
+  ])('signs in with the code after %s', async (_n, change) => {
+    const m = await mountPage('/pages/login/loginMobile/loginMobile', { below: ['/pages/index/index', '/pages/login/login?delta=1'] })
+    const sent = vi.spyOn(apiUser, 'loginMobile')
+    await proveMobile(m, '13800000000')
+    const sentWith = useCommonStore(m.pinia).imgVerify.client
+    await change(m)
+    expect(useCommonStore(m.pinia).imgVerify.client).not.toBe(sentWith)
+    await send(m)
+    expect(sent).toHaveBeenCalledWith({ mobile: '13800000000', sms: DEMO_SMS_CODE, client: sentWith })
+    expect(getStorageText('token')).toMatch(/^tk-1-/)
+    expect(m.nav.getRoutes()).toEqual(['pages/index/index'])
+  })
+
   it('a wrong code is refused and the form keeps what was typed', async () => {
     const m = await mountPage('/pages/login/loginMobile/loginMobile', { below: ['/pages/login/login'] })
     await proveMobile(m, '13800000000')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { injectFault } from '../../../mock/faults'
 import { DEMO_MEMBERS } from '../../../mock/seed/members'
-import { mountPage, pullDown } from '../../../tests/mountPage'
+import { mountPage, pullDown, settle } from '../../../tests/mountPage'
 import { signIn } from '../../../tests/member'
 import { tap, texts } from '../../../tests/dom'
 import { recordRequests } from '../../../tests/requests'
@@ -138,6 +138,42 @@ describe('member centre signed in', () => {
     await settle()
     expect(page().querySelector('.user-name')?.textContent).toBe('演示会员')
     expect(document.body.textContent).not.toContain('网络异常')
+  })
+})
+
+describe('member centre after a failed start-up', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'shown again',
+      async () => {
+        await navigator.push('/pagesB/help/help')
+        await settle()
+        await navigator.back()
+        await settle()
+      },
+    ],
+    [
+      'pulled down',
+      async () => {
+        pullDown()
+        await advance(300)
+      },
+    ],
+  ])('asks for the shop configuration again when %s, and its entries come back', async (_name, act) => {
+    useFakeTime()
+    signIn(1)
+    const { page } = await mountPage('/pages/user/user')
+    injectFault('shop/config', 'network')
+    // the start-up request failed and no copy was stored
+    await useCommonStore().setShopConfig().catch(() => undefined)
+    await settle()
+    expect(texts(page(), '.tool-label')).toEqual(['收藏的商品', '关注的店铺', '我的分享', '浏览记录'])
+    expect(page().querySelector('.vip-band')).toBeNull()
+    const asked = recordRequests('shop/config')
+    await act()
+    expect(asked).toHaveLength(1)
+    expect(texts(page(), '.tool-label')).toHaveLength(12)
+    expect(page().querySelector('.vip-title')?.textContent).toBe('高级VIP')
   })
 })
 

@@ -6,6 +6,8 @@ import { mountPage } from '../../../tests/mountPage'
 import { signIn } from '../../../tests/member'
 import { tap, texts, type } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
+import { recordRequests } from '../../../tests/requests'
+import { shownToasts } from '../../../tests/toasts'
 import { paymentDouble, paymentService, type PaymentOutcome, type PaymentProvider } from '@/platform/services/payment'
 
 describe('wallet hub', () => {
@@ -20,6 +22,19 @@ describe('wallet hub', () => {
     expect(page().querySelector('.purse-money')?.textContent ?? null).toBe(money)
     expect(page().querySelector('.purse-frozen')?.textContent ?? null).toBe(frozen)
     expect(texts(page(), '.figure')).toEqual(figures)
+  })
+})
+
+describe('wallet hub links', () => {
+  it('the "储值卡" figure opens the stored-value card list', async () => {
+    signIn()
+    const { page, settle, nav } = await mountPage('/pagesB/account/account')
+    const figure = [...page().querySelectorAll('.figure')].find((f) => f.textContent?.includes('储值卡'))
+    expect(figure?.tagName).toBe('BUTTON')
+    tap(figure)
+    await settle()
+    expect(nav.getRoutes()).toEqual(['pagesB/account/account', 'pagesB/valueCard/valueCard'])
+    expect(texts(page(), '.card-sn')).toEqual(['NO.VC2026000101', 'NO.VC2025000877'])
   })
 })
 
@@ -110,6 +125,31 @@ describe('top-up through the payment sandbox', () => {
       await settle()
       expect(page().querySelector('.purse-money')?.textContent).toBe('¥368.50')
     }
+  })
+})
+
+describe('amounts refused before sending', () => {
+  const sent = recordRequests('account/')
+  const DEPOSIT = '/pagesB/account/deposit/deposit'
+  const WITHDRAW = '/pagesB/account/raply/raply'
+  it.each([
+    [DEPOSIT, '12.345', '请输入正确的充值金额', '.actions button'],
+    [DEPOSIT, '1000000.01', '请输入正确的充值金额', '.actions button'],
+    [DEPOSIT, '99999999999999999999', '请输入正确的充值金额', '.actions button'],
+    [WITHDRAW, '1.234', '请输入正确的提现金额', '.bottom-bar button'],
+    [WITHDRAW, '1000000.01', '请输入正确的提现金额', '.bottom-bar button'],
+  ])('%s refuses %s with "%s"', async (url, text, message, button) => {
+    signIn()
+    paymentService.set(paymentDouble('success'))
+    // a withdrawal with no upper limit of its own
+    server.use(http.get('*/api/v4/account/reply', () => ok({ bank_cur: '支付宝', buyer_cash: 0, account: '', msg: '' })))
+    const { page, settle } = await mountPage(url)
+    type(page().querySelector('.amount input'), text)
+    tap(page().querySelector(button))
+    await settle()
+    expect(shownToasts()).toEqual([message])
+    expect(document.querySelector('.pay-method')).toBeNull()
+    expect(sent.filter((r) => r.method !== 'GET')).toEqual([])
   })
 })
 

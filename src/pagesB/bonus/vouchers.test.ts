@@ -45,6 +45,27 @@ describe('bonus list', () => {
   })
 })
 
+describe('lists back on top after a form', () => {
+  it.each([
+    ['a redeemed bonus', '/pagesB/bonus/bonus', 'pagesB/bonus/addBonus/addBonus', ['HB2026NEWYEAR', '668899'], '.item .name', '元旦红包'],
+    ['a bound value card', '/pagesB/valueCard/valueCard', 'pagesB/valueCard/add/add', ['VC2026009001', '832617'], '.card-sn', 'NO.VC2026009001'],
+  ])('%s is in the list when the shopper comes back to it', async (_name, url, form, [code, pwd], selector, row) => {
+    signIn()
+    const { page, settle, nav } = await mountPage(url)
+    expect(texts(page(), selector)).not.toContain(row)
+    tap(page().querySelector('.big-btn button'))
+    await settle()
+    expect(nav.top()?.route).toBe(form)
+    const [codeInput, pwdInput] = page().querySelectorAll('input')
+    type(codeInput, code)
+    type(pwdInput, pwd)
+    tap(page().querySelector('button[type=submit]'))
+    await settle()
+    expect(nav.getRoutes()).toEqual([url.slice(1)])
+    expect(texts(page(), selector)).toContain(row)
+  })
+})
+
 describe('coupon list', () => {
   it('greys used coupons and offers "使用" only on usable ones', async () => {
     signIn()

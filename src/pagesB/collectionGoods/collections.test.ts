@@ -7,6 +7,7 @@ import { signIn } from '../../../tests/member'
 import { tap, texts } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
 import { passSettleTime } from '../../../tests/clock'
+import { findGoods } from '../../../mock/seed/goods'
 
 /** Serves `total` followed goods and records the pages asked for. */
 function followedGoods(total: number) {
@@ -142,6 +143,29 @@ describe('followed shops', () => {
 })
 
 describe('browsing history', () => {
+  const nameOf = (id: number) => findGoods(id)?.goods_name ?? ''
+  const visits = (page: () => HTMLElement) => texts(page(), '.row .name')
+
+  it('a product visited before the history page opens stands first, the earlier entries after it', async () => {
+    signIn()
+    const { settle, nav, page } = await mountPage('/pages/goodsDetail/goodsDetail?id=7')
+    await nav.push('/pagesB/history/history')
+    await settle()
+    expect(visits(page)).toEqual([7, 5, 12, 18].map(nameOf))
+  })
+
+  it('a product opened from the history page stands first when the shopper comes back', async () => {
+    signIn()
+    const { settle, nav, page } = await mountPage('/pagesB/history/history')
+    expect(visits(page)).toEqual([5, 12, 18].map(nameOf))
+    tap(page().querySelectorAll('.row .name')[1])
+    await settle()
+    expect(nav.top()?.route).toBe('pages/goodsDetail/goodsDetail')
+    await nav.back()
+    await settle()
+    expect(visits(page)).toEqual([12, 5, 18].map(nameOf))
+  })
+
   it('counts, deletes one entry and clears after a confirm', async () => {
     signIn()
     const { page, settle } = await mountPage('/pagesB/history/history')

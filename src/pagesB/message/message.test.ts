@@ -66,6 +66,26 @@ describe('message board', () => {
     expect(texts(page(), '.mine .bubble')).toEqual(['能开发票吗？'])
   })
 
+  it.each([
+    ['200 emoji', '😀'.repeat(200), '😀'.repeat(200)],
+    ['201 emoji', '😀'.repeat(201), '😀'.repeat(200)],
+    ['201 Chinese characters', '留'.repeat(201), '留'.repeat(200)],
+  ])('counts characters in the input and the check alike: %s', async (_name, typed, kept) => {
+    signIn(DEMO_MEMBERS.plain)
+    const sent = recordRequests('message')
+    const { page, settle } = await mountPage('/pagesB/message/message')
+    const input = page().querySelector<HTMLInputElement>('.message-input')!
+    // a native limit would count an emoji as two
+    expect(input.hasAttribute('maxlength')).toBe(false)
+    type(input, typed)
+    await settle()
+    expect(input.value).toBe(kept)
+    tap(page().querySelector('.message-submit'))
+    await settle()
+    expect(sent.filter((r) => r.method === 'POST').map((r) => r.body.content)).toEqual([kept])
+    expect(texts(page(), '.mine .bubble')).toEqual([kept])
+  })
+
   it('asks a signed-out visitor to sign in and loads after it', async () => {
     const { page, settle } = await mountPage('/pagesB/message/message')
     expect(page().querySelector('.kiv-loading')).toBeNull()

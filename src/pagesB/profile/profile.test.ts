@@ -76,6 +76,21 @@ describe('profile rules', () => {
     expect(sent).toEqual([['name', '新']])
     expect(timer.pending).toBe(false)
   })
+
+  it('flushes the pending write at once, and only once', () => {
+    vi.useFakeTimers()
+    const sent: unknown[] = []
+    const timer = createEditTimer((type, val) => sent.push([type, val]))
+    timer.flush()
+    timer.write('name', '旧')
+    timer.write('name', '新')
+    timer.flush()
+    expect(sent).toEqual([['name', '新']])
+    expect(timer.pending).toBe(false)
+    vi.advanceTimersByTime(1000)
+    timer.flush()
+    expect(sent).toEqual([['name', '新']])
+  })
 })
 
 describe('profile page', () => {
@@ -148,14 +163,17 @@ describe('profile page', () => {
     expect(row(page(), 'row-sex')).toBe('男')
   })
 
-  it('saves the three values the record holds and closes the editor', async () => {
+  it.each([
+    ['after the quiet second', 1000],
+    ['within the quiet second: the pending edit goes first', 200],
+  ])('saves the three values on screen and closes the editor, %s', async (_when, wait) => {
     const { page, settle } = await openProfile()
     const saved = recordRequests('user/profile')
     tap(page().querySelector('.row-name'))
     await nextTick()
     useFakeTime()
     type(page().querySelector('.editor-input'), '改过的名字')
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(wait)
     vi.useRealTimers()
     tap(page().querySelector('.editor-confirm'))
     await settle()

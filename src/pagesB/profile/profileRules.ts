@@ -52,18 +52,26 @@ export type EditField = 'sex' | 'name' | 'birthday'
 
 /**
  * One timer for every field: a new write drops whatever was pending, for any
- * field, and the last write is sent `delay` ms after it.
+ * field, and the last write is sent `delay` ms after it, or at once by `flush()`.
  */
 export function createEditTimer(send: (type: EditField, val: unknown) => void, delay = 1000) {
   let timer: ReturnType<typeof setTimeout> | undefined
+  let pending: { type: EditField; val: unknown } | undefined
+  function flush(): void {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+    const write = pending
+    pending = undefined
+    if (write) send(write.type, write.val)
+  }
   return {
     write(type: EditField, val: unknown): void {
       if (timer !== undefined) clearTimeout(timer)
-      timer = setTimeout(() => {
-        timer = undefined
-        send(type, val)
-      }, delay)
+      pending = { type, val }
+      timer = setTimeout(flush, delay)
     },
+    /** sends the pending write now (a save must carry what is on screen) */
+    flush,
     get pending(): boolean {
       return timer !== undefined
     },

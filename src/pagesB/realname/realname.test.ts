@@ -157,6 +157,23 @@ describe('real-name verification', () => {
     expect(m.page().querySelector('.reason-row')).toBeNull()
   })
 
+  it('a new captcha after the code was sent still saves: the code goes with the key it was sent with', async () => {
+    seedRealname(1, 2)
+    const sent = recordRequests('realname/update')
+    const m = await mountPage(PAGE)
+    tap(byText(m.page(), 'button', '修改认证信息'))
+    await m.settle()
+    await proveMobile(m)
+    const sentWith = useCommonStore(m.pinia).imgVerify.client
+    tap(m.page().querySelector('[data-test="captcha"]'))
+    await m.settle()
+    expect(useCommonStore(m.pinia).imgVerify.client).not.toBe(sentWith)
+    submit(m.page())
+    await m.settle()
+    expect(sent.map((r) => r.body.client)).toEqual([sentWith])
+    expect(accountTables().realnames.get(1)?.review_status).toBe(0)
+  })
+
   it('the photo panel closes by its own close icon with nothing picked, while 确认上传 stays grey', async () => {
     const m = await mountPage(PAGE)
     tap(m.page().querySelector('.upload-row'))

@@ -84,11 +84,30 @@ describe('payment password', () => {
     expect(m.page().querySelector('.paypwd-state')?.textContent).toBe('已开启，修改')
   })
 
+  it('a new captcha after the code was sent still saves: the code goes with the key it was sent with', async () => {
+    const sent = recordRequests('accountsafe/edit_paypwd')
+    const m = await openPaypwd()
+    await proveMobile(m)
+    const sentWith = useCommonStore(m.pinia).imgVerify.client
+    tap(m.page().querySelector('[data-test="captcha"]'))
+    await m.settle()
+    expect(useCommonStore(m.pinia).imgVerify.client).not.toBe(sentWith)
+    fill(m.page(), 'sms', DEMO_SMS_CODE)
+    fill(m.page(), 'pwd', '246810')
+    useFakeTime()
+    submit(m.page())
+    await m.settle()
+    expect(sent[0].body).toMatchObject({ client: sentWith, code: DEMO_SMS_CODE })
+    expect(toastSpy).toHaveBeenLastCalledWith('支付密码启用成功', { icon: 'none' })
+  })
+
   it.each([
     ['every field empty', {}, '图形验证码不能为空'],
     ['only the captcha', { imgverifyValue: 'AB12' }, '短信验证码不能为空'],
     ['no password', { imgverifyValue: 'AB12', sms: '123456' }, '请填写支付密码'],
     ['five digits', { imgverifyValue: 'AB12', sms: '123456', pwd: '12345' }, '请输入6位数支付密码'],
+    ['letters among the digits', { imgverifyValue: 'AB12', sms: '123456', pwd: 'abc123' }, '请输入6位数支付密码'],
+    ['six letters', { imgverifyValue: 'AB12', sms: '123456', pwd: 'abcdef' }, '请输入6位数支付密码'],
   ])('stops with %s: %s, and sends nothing', async (_, values, message) => {
     const sent = recordRequests('accountsafe/edit_paypwd')
     const m = await mountPage(PAGE)
