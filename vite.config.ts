@@ -142,6 +142,9 @@ export default defineConfig({
           groups: [
             // what every launch needs, beside the entry itself: one file
             { name: 'app', test: (id: string) => !isEntryModule(id), tags: ['$initial'], priority: 10 },
+            // the app's own shared pieces that many pages use (widgets, composables, stores):
+            // one file for all of them rather than one each
+            { name: 'shared', test: /[\\/]src[\\/](components|composables|store|api|utils)[\\/]/, minShareCount: 20, priority: 5 },
           ],
           // small pieces shared by a few pages go into those pages instead of
           // files of their own, so a page comes in a handful of files

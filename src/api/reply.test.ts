@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { RequestError } from './request'
-import { failureText, isSuccess, NETWORK_TOAST, replyMessage, type ServerReply } from './reply'
+import { failureText, isSignInRefusal, isSuccess, NETWORK_TOAST, replyMessage, type ServerReply } from './reply'
 
 describe('replies', () => {
   it.each<[string, ServerReply | undefined, string]>([
@@ -41,5 +41,16 @@ describe('replies', () => {
     ['a thrown text', 'boom', '提交失败'],
   ])('a request that got no reply (%s) says %s', (_name, error, text) => {
     expect(failureText(error, '提交失败')).toBe(text)
+  })
+
+  it.each<[string, ServerReply | undefined, boolean]>([
+    ['a refusal with code 401', { status: 'failed', data: null, errors: { code: 401, message: '请先登录' } }, true],
+    ['the code as text', { status: 'failed', errors: { code: '401' } }, true],
+    ['another refusal', { status: 'failed', data: null, errors: { code: 422, message: '请先登录' } }, false],
+    ['a refusal without a code', { status: 'failed', errors: { message: '请先登录' } }, false],
+    ['a success', { status: 'success', data: {}, errors: { code: 401 } }, false],
+    ['no reply', undefined, false],
+  ])('%s asks for a sign-in: %s', (_name, reply, yes) => {
+    expect(isSignInRefusal(reply)).toBe(yes)
   })
 })

@@ -41,6 +41,14 @@ export function isSuccess<T>(reply: ServerReply<T> | null | undefined): reply is
   return !!reply && reply.status === 'success'
 }
 
+/** The server's code for a request that needs a signed-in member (no token, or one it no longer knows). */
+export const SIGN_IN_CODE = 401
+
+/** The server refused because the request carries no valid sign-in: the shopper is led to sign in. */
+export function isSignInRefusal(reply: ServerReply<unknown> | null | undefined): boolean {
+  return !!reply && !isSuccess(reply) && String(reply.errors?.code ?? '') === String(SIGN_IN_CODE)
+}
+
 /** The toast for a request that never brought a reply (network down, time-out, a body that is not JSON). */
 export const NETWORK_TOAST = '网络异常，请稍后再试'
 

@@ -1,6 +1,6 @@
-import { ref, shallowRef, type Ref } from 'vue'
-import { failureText, isSuccess, replyMessage, type ServerReply, type Success } from '@/api/reply'
-import { toast } from '@/platform/feedback'
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { ServerReply, Success } from '@/api/reply'
+import { requestOutcome, tellLoadFailure, type RequestFailure } from './useRequest'
 
 export const PAGE_SIZE = 10
 
@@ -10,8 +10,8 @@ export interface PagedListOptions<T> {
   /** the rows of a reply (default: `data` when it is a list, else `data.list`) */
   rows?: (reply: Success<unknown>) => T[]
   size?: number
-  /** shown when a reply fails; default: the server's message */
-  onError?: (reply: ServerReply<unknown> | undefined, error?: unknown) => void
+  /** the text of a refusal that says nothing (default "加载失败") */
+  fallback?: string
 }
 
 function defaultRows<T>(reply: Success<unknown>): T[] {
@@ -25,42 +25,48 @@ function defaultRows<T>(reply: Success<unknown>): T[] {
  * A list loaded in pages of 10. The next page is asked for only while
  * page × size equals the rows held (a short page is the last one), one request
  * at a time; a reply for a list that was reset in the meantime is dropped.
+ *
+ * Failure is never shown as emptiness (the rule of composables/useLoad.ts):
+ * `failure` says why the last page did not come, and the toast says it too (a
+ * sign-in refusal is left to useMemberPage's gate). A failed page is asked for
+ * again by `retry` (the failure panel's "重新加载") or by reaching the bottom
+ * again: it never ends the list. `empty` is a first page that came back
+ * without rows.
+ *
+ *   <rows v-if="list.list.value.length" … />
+ *   <KivLoadFailed v-else-if="list.failure.value && list.page.value === 0" :failure="list.failure.value" @retry="list.retry" />
+ *   <kiv-not-content v-else-if="list.empty.value" />
+ *   <KivLoadFailed v-if="list.failure.value && list.page.value > 0" compact :failure="list.failure.value" @retry="list.retry" />
  */
 export function usePagedList<T>(opts: PagedListOptions<T>) {
   const size = opts.size ?? PAGE_SIZE
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(0)
   const loading = ref(false)
+  /** the first page of the current list has arrived */
   const loaded = ref(false)
   const finished = ref(false)
+  const failure = shallowRef<RequestFailure | null>(null)
+  const empty = computed(() => loaded.value && list.value.length === 0)
   let generation = 0
 
   async function load(p: number): Promise<void> {
     const gen = generation
     loading.value = true
-    try {
-      const reply = await opts.fetch(p, size)
-      if (gen !== generation) return
-      if (!isSuccess(reply)) {
-        if (opts.onError) opts.onError(reply)
-        else toast(replyMessage(reply, '加载失败'))
-        finished.value = true
-        return
-      }
-      const rows = (opts.rows ?? defaultRows<T>)(reply)
-      list.value = p === 1 ? [...rows] : [...list.value, ...rows]
-      page.value = p
-      finished.value = page.value * size !== list.value.length
-    } catch (e) {
-      if (gen !== generation) return
-      if (opts.onError) opts.onError(undefined, e)
-      else toast(failureText(e, '加载失败'))
-    } finally {
-      if (gen === generation) {
-        loading.value = false
-        loaded.value = true
-      }
+    failure.value = null
+    const outcome = await requestOutcome(() => opts.fetch(p, size), { fallback: opts.fallback ?? '加载失败' })
+    if (gen !== generation) return
+    loading.value = false
+    if (outcome.failure) {
+      failure.value = outcome.failure
+      tellLoadFailure(outcome.failure)
+      return
     }
+    const rows = (opts.rows ?? defaultRows<T>)(outcome.reply)
+    list.value = p === 1 ? [...rows] : [...list.value, ...rows]
+    page.value = p
+    finished.value = page.value * size !== list.value.length
+    loaded.value = true
   }
 
   /** Drops what is held and loads page 1; a reply of the earlier list is ignored. */
@@ -70,15 +76,21 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     page.value = 0
     finished.value = false
     loaded.value = false
+    failure.value = null
     return load(1)
   }
 
-  /** The next page, when there may be one and no request is out. */
+  /** The next page, when there may be one and no request is out; after a failure, the page that failed. */
   function loadMore(): Promise<void> {
     if (loading.value || finished.value) return Promise.resolve()
     if (page.value * size !== list.value.length) return Promise.resolve()
     return load(page.value + 1)
   }
 
-  return { list, page, loading, loaded, finished, reload, loadMore }
+  /** Asks again for the page that failed: the first one afresh, else the next one. */
+  function retry(): Promise<void> {
+    return page.value === 0 ? reload() : loadMore()
+  }
+
+  return { list, page, loading, loaded, finished, failure, empty, reload, loadMore, retry }
 }

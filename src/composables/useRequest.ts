@@ -23,11 +23,13 @@
 //   network toast, anything else thrown the fallback; nothing typed is lost.
 // - `run(flow)` is the guard alone, for a tap whose reply the page reads itself
 //   (the product page's cart reply); `requestReply` and `loadReply` are the reply
-//   handling alone, for a request that needs no guard (loading a record).
+//   handling alone, for a request that needs no guard. `requestOutcome` is that
+//   handling without the toast: the accepted reply, or the failure and its reason
+//   (what a page loads to show goes through useLoad / usePagedList, built on it).
 
 import { ref } from 'vue'
 import { isRequestError } from '@/api/request'
-import { failureText, isSuccess, replyMessage, type ServerReply, type Success } from '@/api/reply'
+import { failureText, isSignInRefusal, isSuccess, replyMessage, type ServerReply, type Success } from '@/api/reply'
 import { toast, type ToastOptions } from '@/platform/feedback'
 
 /** How long a button ignores touches after its request has ended. */
@@ -52,6 +54,33 @@ function tell(message: string, opts: ToastOptions | undefined): void {
   else toast(message)
 }
 
+/** Why a request brought nothing to use. */
+export interface RequestFailure {
+  /** the text for the shopper: the reply's message, the network text or the fallback */
+  message: string
+  /** the server asks for a signed-in member (api/reply.ts `isSignInRefusal`): lead the shopper to sign in */
+  signIn: boolean
+}
+
+/** An accepted reply, or why there is none. */
+export type RequestOutcome<T> = { reply: Success<T>; failure?: undefined } | { reply?: undefined; failure: RequestFailure }
+
+/** Sends a request and tells an accepted reply from a failure and its reason; shows nothing itself. */
+export async function requestOutcome<T>(
+  call: () => Promise<ServerReply<T>>,
+  opts: ReplyHandling<T> = {},
+): Promise<RequestOutcome<T>> {
+  const fallback = opts.fallback ?? '操作失败'
+  try {
+    const reply = await call()
+    if (isSuccess(reply) && (!opts.accept || opts.accept(reply))) return { reply }
+    return { failure: { message: replyMessage(reply, fallback), signIn: isSignInRefusal(reply) } }
+  } catch (e) {
+    if (!isRequestError(e)) console.error(e)
+    return { failure: { message: failureText(e, fallback), signIn: false } }
+  }
+}
+
 /**
  * Sends a request and tells the shopper when it did not succeed. Resolves with
  * the accepted reply, or undefined after the toast.
@@ -60,16 +89,17 @@ export async function requestReply<T>(
   call: () => Promise<ServerReply<T>>,
   opts: ReplyHandling<T> = {},
 ): Promise<Success<T> | undefined> {
-  const fallback = opts.fallback ?? '操作失败'
-  try {
-    const reply = await call()
-    if (isSuccess(reply) && (!opts.accept || opts.accept(reply))) return reply
-    tell(replyMessage(reply, fallback), opts.toast)
-  } catch (e) {
-    if (!isRequestError(e)) console.error(e)
-    tell(failureText(e, fallback), opts.toast)
-  }
-  return undefined
+  const { reply, failure } = await requestOutcome(call, opts)
+  if (failure) tell(failure.message, opts.toast)
+  return reply
+}
+
+/**
+ * The toast for a load that failed; none for a sign-in refusal, where the
+ * sign-in gate asks instead (composables/useMemberPage.ts).
+ */
+export function tellLoadFailure(failure: RequestFailure, opts?: ToastOptions): void {
+  if (!failure.signIn) tell(failure.message, opts)
 }
 
 /** Loads a record: its payload, or undefined after the toast (fallback "加载失败"). */

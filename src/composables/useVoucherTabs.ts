@@ -29,7 +29,7 @@ export function useVoucherTabs<T>(fetch: (status: number, page: number, size: nu
       await CommonTabs(status.value)
       kivLoading.value = false
     },
-    { everyShow: true, signedOut: () => (kivLoading.value = false) },
+    { everyShow: true, signedOut: () => (kivLoading.value = false), state: list },
   )
   onReachBottom(() => void list.loadMore())
 

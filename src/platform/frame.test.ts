@@ -18,6 +18,8 @@ import {
 } from './page'
 import { setPageSource } from './pages'
 import AppShell from './AppShell.vue'
+import { usePagedList } from '@/composables/usePagedList'
+import KivLoadFailed from '@/components/kiv-load-failed.vue'
 
 // The page frame around fixture pages: hook bookkeeping, isolation, the
 // pull-down indicator and reach-bottom.
@@ -240,6 +242,54 @@ describe('reach-bottom', () => {
     for (let i = 0; i < 4; i++) await fail()
     expect(asked).toBe(afterFirstFailure)
     expect(asked).toBeLessThanOrEqual(3)
+  })
+
+  it('asks for a failed next page again only when the end is reached again or "重新加载" is tapped', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    inView = true
+    const asked: number[] = []
+    let failures = 3
+    const paged = defineComponent({
+      setup() {
+        const l = usePagedList<number>({
+          fetch: async (page) => {
+            asked.push(page)
+            if (page === 2 && failures-- > 0) return { status: 'failed', data: null, errors: { code: 500, message: '服务器繁忙' } }
+            return { status: 'success', data: Array.from({ length: page < 3 ? 10 : 4 }, (_, i) => page * 100 + i) }
+          },
+        })
+        onReachBottom(() => void l.loadMore())
+        void l.reload()
+        return () =>
+          h('div', [
+            ...l.list.value.map((n) => h('li', { key: n }, String(n))),
+            l.failure.value ? h(KivLoadFailed, { failure: l.failure.value, compact: l.list.value.length > 0, onRetry: l.retry }) : null,
+          ])
+      },
+    })
+    const w = await open('/pages/goodslist/goodslist', paged)
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+    expect(w.find('.kiv-load-failed').text()).toContain('服务器繁忙')
+    // the panel took the place of nothing that grew: the frame asks nothing by itself
+    await flushPromises()
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+    // the shopper scrolls up and reaches the end again
+    scrollInto(false)
+    scrollInto(true)
+    await flushPromises()
+    expect(asked).toEqual([1, 2, 2])
+    await w.find('.kiv-load-failed button').trigger('click')
+    await flushPromises()
+    expect(asked).toEqual([1, 2, 2, 2])
+    // this time page 2 comes: its rows count as content, so page 3 follows
+    await w.find('.kiv-load-failed button').trigger('click')
+    await flushPromises()
+    await flushPromises()
+    expect(asked).toEqual([1, 2, 2, 2, 2, 3])
+    expect(w.findAll('li')).toHaveLength(24)
+    expect(w.find('.kiv-load-failed').exists()).toBe(false)
   })
 
   it('looks again when the page is back on top', async () => {

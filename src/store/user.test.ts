@@ -80,11 +80,14 @@ describe('user store: the cart badge follows who is signed in', () => {
     const common = useCommonStore()
     const user = await signedInStore()
     await settle()
-    expect(common.cartNumber).toBe(3)
+    // the visitor's line joined the member's cart at the sign-in
+    expect(common.cartNumber).toBe(4)
     user.userLogout()
     expect(common.cartNumber).toBe(0)
+    // what the visitor puts in afterwards is this client's again
+    addToCart(cartOwnerOf(undefined, 'client-a'), { goods_id: 2, num: 2 })
     await settle()
-    expect(common.cartNumber).toBe(1)
+    expect(common.cartNumber).toBe(2)
   })
 
   it('a count asked while signed in that lands after the sign-out is not shown', async () => {

@@ -7,6 +7,7 @@ import { brandOfTheDay } from '../../../mock/model/brand'
 import { brands } from '../../../mock/seed/brands'
 import { goodsOfBrand } from '../../../mock/seed/goods'
 import { mountPage, topOf } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { tap, texts } from '../../../tests/dom'
 import { standInPages } from '../../../tests/pages'
 
@@ -54,13 +55,17 @@ describe('brand home', () => {
     expect(topOf()).toEqual({ route, query: query() })
   })
 
-  it('keeps the cover up and the sections empty when the server refuses', async () => {
-    injectFault('/brand/index', 'server')
+  it.each(['server', 'network'] as const)('on a %s failure takes the cover down, says so with "重新加载" and keeps the sections empty', async (kind) => {
+    injectFault('/brand/index', kind)
     const { page } = await open()
     const root = page()
-    expect(cover(root)).not.toBeNull()
+    expect(cover(root)).toBeNull()
+    expect(root.querySelector('.kiv-load-failed-button')?.textContent).toBe('重新加载')
     expect(root.querySelectorAll('.brand-hot-slide')).toHaveLength(0)
     expect(texts(root, '.brand-recommend-cell')).toEqual(['查看更多'])
+    await tapFailure(root)
+    expect(shownFailure(root)).toBeNull()
+    expect(root.querySelectorAll('.brand-hot-slide').length).toBeGreaterThan(0)
   })
 
   it('takes the cover down for an empty recommended list and still offers 查看更多', async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { mountPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { tap } from '../../../tests/dom'
 import { standInPages } from '../../../tests/pages'
 import { recordRequests } from '../../../tests/requests'
@@ -141,6 +142,64 @@ describe('category page', () => {
     expect(p.$$('.category-first-item')).toHaveLength(0)
     expect(p.$$('.category-block')).toHaveLength(0)
     expect(p.sentLists()).toEqual([{ index: '0' }])
+  })
+
+  it.each([
+    ['server', '服务器繁忙，请稍后再试'],
+    ['network', '网络异常，请稍后再试'],
+    ['not-json', '网络异常，请稍后再试'],
+  ] as const)('a %s failure of the top level says why in place of the panels, and "重新加载" brings both levels', async (kind, message) => {
+    injectFault('catalog/list', kind)
+    const p = await open()
+    expect(shownFailure(p.$('.category-panels'))).toBe(message)
+    expect(p.$('.tabbar-item.active')).not.toBeNull()
+    await tapFailure(p.page())
+    expect(shownFailure(p.page())).toBeNull()
+    expect(p.$$('.category-first-item')).toHaveLength(6)
+    expect(p.$$('.category-block')).toHaveLength(4)
+  })
+
+  it('asks for a failed top level again when the page shows again', async () => {
+    injectFault('catalog/list', 'network')
+    const p = await open()
+    await p.nav.push('/pages/goodslist/goodslist?id=1')
+    await p.settle()
+    p.nav.back(1)
+    await p.settle()
+    expect(p.sentLists()).toEqual([{ index: '0' }, { index: '0' }, { id: '1' }])
+    expect(p.$$('.category-first-item')).toHaveLength(6)
+  })
+
+  it.each([
+    ['the top level', async () => {
+      const held = holdReplies('catalog/list')
+      return { p: await open(), held }
+    }],
+    ['a second level', async () => {
+      const p = await open()
+      const held = holdReplies('catalog/list')
+      await p.pick(1)
+      return { p, held }
+    }],
+  ])('shows loading while %s is slow', async (_case, arrange) => {
+    const { p, held } = await arrange()
+    expect(p.$('.category-second [aria-label="加载中"]')).not.toBeNull()
+    expect(p.$$('.category-block')).toHaveLength(0)
+    held.release()
+    await p.settle()
+    expect(p.$('.category-loading')).toBeNull()
+    expect(p.$$('.category-block')).toHaveLength(4)
+  })
+
+  it('a failed second level says why in the right panel, and "重新加载" asks for it again', async () => {
+    const p = await open()
+    injectFault('catalog/list', 'server')
+    await p.pick(1)
+    expect(shownFailure(p.$('.category-second'))).toBe('服务器繁忙，请稍后再试')
+    expect(p.first(1).classList.contains('active')).toBe(true)
+    await tapFailure(p.page())
+    expect(p.sentLists().slice(-2)).toEqual([{ index: '1', id: '2' }, { index: '1', id: '2' }])
+    expect(p.text('.category-block-title')).toEqual(['手机通讯', '电脑办公', '智能设备', '生活电器'])
   })
 
   it('the search field relaunches the app at the search page', async () => {

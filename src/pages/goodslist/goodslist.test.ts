@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, reachBottom } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { tap, type } from '../../../tests/dom'
 import { standInPages } from '../../../tests/pages'
 import { recordRequests } from '../../../tests/requests'
@@ -72,6 +73,44 @@ describe('goods list: loading', () => {
     expect(p.$('.kiv-loading')).toBeNull()
     await p.sortKey('销量')
     expect(p.names().length).toBeGreaterThan(0)
+  })
+})
+
+describe('goods list: failure', () => {
+  it.each([
+    ['server', '服务器繁忙，请稍后再试'],
+    ['network', '网络异常，请稍后再试'],
+    ['not-json', '网络异常，请稍后再试'],
+  ] as const)('a %s failure of the first page says why, never shows the empty panel, and "重新加载" brings the rows', async (kind, message) => {
+    injectFault('catalog/goodslist', kind)
+    const p = await open('/pages/goodslist/goodslist?id=101')
+    expect(shownFailure(p.page())).toBe(message)
+    expect(p.page().textContent).not.toContain('亲，您还没有相关数据哦！')
+    expect(p.$('.kiv-loading')).toBeNull()
+    const again = holdReplies('catalog/goodslist')
+    await tapFailure(p.page())
+    expect(shownFailure(p.page())).toBeNull()
+    expect(p.$('.goodslist-reloading')).not.toBeNull()
+    again.release()
+    await p.settle()
+    expect(p.names()).toHaveLength(5)
+    expect(p.sent.map((r) => r.query)).toEqual([p.sent[0].query, p.sent[0].query])
+  })
+
+  it('a failed next page keeps the rows, says why at their end, and the next reach of the bottom asks for it again', async () => {
+    const p = await open('/pages/goodslist/goodslist')
+    injectFault('catalog/goodslist', 'server')
+    reachBottom()
+    await p.settle()
+    expect(p.names()).toHaveLength(10)
+    expect(p.$('.kiv-load-failed.is-compact')?.textContent).toContain('服务器繁忙，请稍后再试')
+    reachBottom()
+    await p.settle()
+    expect(shownFailure(p.page())).toBeNull()
+    expect(p.names()).toHaveLength(20)
+    reachBottom()
+    await p.settle()
+    expect(p.sent.map((r) => r.query.page)).toEqual(['1', '2', '2', '3'])
   })
 })
 

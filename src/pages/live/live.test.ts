@@ -89,7 +89,7 @@ describe('live list', () => {
     injectFault('live/list', 'not-json')
     const p = await open()
     expect(p.page().querySelector('.kiv-load-failed')?.textContent).toContain('网络异常，请稍后再试')
-    tap(p.page().querySelector('.kiv-load-failed__retry'))
+    tap(p.page().querySelector('.kiv-load-failed-button'))
     await p.settle()
     expect(p.cards()).toHaveLength(8)
   })

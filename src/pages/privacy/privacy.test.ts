@@ -9,6 +9,7 @@ import { server } from '../../../mock/node'
 import { api, ok } from '../../../mock/http'
 import { injectFault } from '../../../mock/faults'
 import { mountPage } from '../../../tests/mountPage'
+import { shownFailure } from '../../../tests/failure'
 import { defineComponent, h } from 'vue'
 import { onLoad } from '@/platform'
 import { useArticleStore } from '@/store/article'
@@ -184,5 +185,29 @@ describe('consent page', () => {
     expect(toast).toHaveBeenCalledWith('网络异常，请稍后再试')
     await tap('同意')
     expect(navigator.getRoutes()).toEqual(['pages/splash/splash'])
+  })
+
+  it.each([
+    ['network', '网络异常，请稍后再试'],
+    ['server', '服务器繁忙，请稍后再试'],
+  ] as const)('after a %s failure of the policy says why in its place, and "重新加载" brings the text', async (kind, message) => {
+    injectFault('article/show', kind)
+    const { page, tap } = await openConsent()
+    expect(shownFailure(page())).toBe(message)
+    await tap('重新加载')
+    expect(shownFailure(page())).toBeNull()
+    expect(page().querySelector('.privacy-text')?.textContent).toContain('我们如何收集和使用您的个人信息')
+    expect(navigator.getRoutes()).toEqual(['pages/privacy/privacy'])
+  })
+
+  it('shows loading in place of the text while the policy is on its way', async () => {
+    const held = holdReplies('article/show')
+    const { page, settle } = await openConsent()
+    expect(page().querySelector('.privacy-text [aria-label="加载中"]')).not.toBeNull()
+    expect(button(document.body, '同意')).not.toBeNull()
+    held.release()
+    await settle()
+    expect(page().querySelector('.privacy-text [aria-label="加载中"]')).toBeNull()
+    expect(page().querySelector('.privacy-text')?.textContent).toContain('我们如何收集和使用您的个人信息')
   })
 })

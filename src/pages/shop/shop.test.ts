@@ -79,7 +79,7 @@ describe('shop list: opening', () => {
     reachBottom()
     await p.settle()
     expect(p.sent).toHaveLength(1)
-    await p.tapThen(p.$('.kiv-load-failed__retry'))
+    await p.tapThen(p.$('.kiv-load-failed-button'))
     expect(p.shops()).toHaveLength(4)
     reachBottom()
     await p.settle()

@@ -3,11 +3,13 @@ import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { fail, ok } from '../../../mock/http'
 import { mountPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { signIn } from '../../../tests/member'
 import { tap, texts, type } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
 import { recordRequests } from '../../../tests/requests'
 import { shownToasts } from '../../../tests/toasts'
+import { injectFault } from '../../../mock/faults'
 import { paymentDouble, paymentService, type PaymentOutcome, type PaymentProvider } from '@/platform/services/payment'
 
 describe('wallet hub', () => {
@@ -228,5 +230,37 @@ describe('signed out', () => {
     tap(document.querySelector('.van-dialog__confirm'))
     await settle()
     expect(nav.top()).toMatchObject({ route: 'pages/login/login', query: { delta: '1' } })
+  })
+})
+
+describe('a failed load is never shown as emptiness', () => {
+  it.each([
+    ['/pagesB/account/account', 'account', '.purse-money', 'server'],
+    ['/pagesB/account/detail/detail', 'account/detail', '.detail-row', 'network'],
+    ['/pagesB/account/log/log', 'account/log', '.log-block', 'server'],
+    ['/pagesB/account/raply/raply', 'account/reply', '.amount', 'network'],
+    ['/pagesB/account/deposit/deposit', 'account/deposit', '.amount', 'server'],
+    ['/pagesB/bonus/bonus', 'bonus', '.item', 'server'],
+    ['/pagesB/coupon/coupon', 'coupon', '.coupon', 'not-json'],
+    ['/pagesB/valueCard/valueCard', 'valuecard', '.card', 'network'],
+    ['/pagesB/valueCard/detail/detail?id=1', 'valuecard/detail', '.use', 'server'],
+  ] as const)('%s says why instead of its content or the empty panel, and "重新加载" brings it', async (url, path, content, fault) => {
+    signIn()
+    injectFault(path, fault)
+    const { page } = await mountPage(url)
+    expect(page().querySelector('.kiv-loading')).toBeNull()
+    expect(page().querySelector('.kiv-not-content')).toBeNull()
+    expect(shownFailure(page())).toBe(fault === 'server' ? '服务器繁忙，请稍后再试' : '网络异常，请稍后再试')
+    expect(page().querySelector(content)).toBeNull()
+    await tapFailure(page())
+    expect(shownFailure(page())).toBeNull()
+    expect(page().querySelector(content)).not.toBeNull()
+  })
+
+  it.each(['/pagesB/account/account', '/pagesB/account/detail/detail', '/pagesB/coupon/coupon'])('%s signed out offers the sign-in in place of its content', async (url) => {
+    const { page } = await mountPage(url)
+    expect(shownFailure(page())).toBe('请先登录')
+    expect(page().querySelector('.kiv-load-failed-button')?.textContent).toBe('去登录')
+    expect(page().querySelector('.kiv-not-content')).toBeNull()
   })
 })

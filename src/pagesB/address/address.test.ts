@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { server } from '../../../mock/node'
 import { api, ok } from '../../../mock/http'
 import { accountTables } from '../../../mock/model/account'
 import { chooseLevel } from '../../../tests/regionPicker'
 import { byText, fill, submit, tap } from '../../../tests/dom'
 import { signIn } from '../../../tests/member'
+import { injectFault } from '../../../mock/faults'
 import { recordRequests } from '../../../tests/requests'
 
 const toastSpy = vi.hoisted(() => vi.fn())
@@ -146,5 +148,16 @@ describe('delivery addresses', () => {
     expect(entries(m).map((e) => e.dataset.addressId)).toEqual(['2', '3'])
     // the default moved to the first remaining address
     expect(ticked(m)).toEqual(['2'])
+  })
+
+  it('after a failed load says why instead of the empty panel, and "重新加载" brings the book', async () => {
+    injectFault('address/list', 'server')
+    const m = await mountPage(PAGE)
+    expect(m.page().querySelector('.kiv-loading')).toBeNull()
+    expect(m.page().querySelector('.kiv-not-content')).toBeNull()
+    expect(shownFailure(m.page())).toBe('服务器繁忙，请稍后再试')
+    await tapFailure(m.page())
+    expect(entries(m)).toHaveLength(3)
+    expect(shownFailure(m.page())).toBeNull()
   })
 })

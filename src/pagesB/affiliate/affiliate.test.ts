@@ -5,6 +5,7 @@ import { fail, ok } from '../../../mock/http'
 import { injectFault } from '../../../mock/faults'
 import { setReferralSetting } from '../../../mock/model/member'
 import { mountPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { signIn } from '../../../tests/member'
 import { tap, texts } from '../../../tests/dom'
 import { holdReplies } from '../../../tests/replies'
@@ -88,6 +89,17 @@ describe('referral page', () => {
     expect(page().querySelector('.kiv-loading')).toBeNull()
     expect(shownToasts()).toEqual([message])
     expect(page().querySelector('.qr-header')).toBeNull()
+  })
+
+  it('says why after a failure, and "重新加载" brings the QR code', async () => {
+    signIn()
+    injectFault('invite', 'server')
+    const { page } = await mountPage(PAGE)
+    expect(shownFailure(page())).toBe('服务器繁忙，请稍后再试')
+    expect(page().querySelector('.kiv-not-content')).toBeNull()
+    await tapFailure(page())
+    expect(shownFailure(page())).toBeNull()
+    expect(page().querySelector('.qr-image')).not.toBeNull()
   })
 
   it('asks a signed-out visitor to sign in without leaving a cover up', async () => {

@@ -3,10 +3,12 @@ import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { fail, ok } from '../../../mock/http'
 import { mountPage } from '../../../tests/mountPage'
+import { shownFailure } from '../../../tests/failure'
 import { signIn } from '../../../tests/member'
 import { tap, texts, type } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
 import { passSettleTime } from '../../../tests/clock'
+import { injectFault } from '../../../mock/faults'
 
 describe('bonus list', () => {
   it('shows each state with its button or stamp, and the redeem button always', async () => {
@@ -187,5 +189,21 @@ describe('card and bonus forms', () => {
     const stored = [localStorage, sessionStorage].flatMap((st) => Array.from({ length: st.length }, (_, i) => st.getItem(st.key(i) ?? '') ?? ''))
     expect(stored.some((v) => v.includes('S3cret-9876'))).toBe(false)
     expect(document.body.innerHTML.includes('S3cret-9876')).toBe(false)
+  })
+})
+
+describe('voucher tabs: a failed load', () => {
+  it('a failed tab says why, and the next tab shows its own list', async () => {
+    signIn()
+    const { page, settle } = await mountPage('/pagesB/bonus/bonus')
+    injectFault('bonus', 'server')
+    tap(page().querySelectorAll('.van-tab')[1])
+    await settle()
+    expect(shownFailure(page())).toBe('服务器繁忙，请稍后再试')
+    expect(page().querySelector('.item')).toBeNull()
+    tap(page().querySelectorAll('.van-tab')[2])
+    await settle()
+    expect(shownFailure(page())).toBeNull()
+    expect(page().querySelector('.item img.stamp')?.getAttribute('alt')).toBe('已过期')
   })
 })

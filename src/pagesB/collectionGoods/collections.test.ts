@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { ok } from '../../../mock/http'
 import { mountPage, reachBottom } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { signIn } from '../../../tests/member'
 import { tap, texts } from '../../../tests/dom'
 import { deferred } from '../../../tests/replies'
+import { shownDialog } from '../../../tests/toasts'
+import { injectFault } from '../../../mock/faults'
+import { setStorageSync } from '@/platform/storage'
 import { passSettleTime } from '../../../tests/clock'
 import { findGoods } from '../../../mock/seed/goods'
 
@@ -180,5 +184,50 @@ describe('browsing history', () => {
     await settle()
     expect(page().querySelector('.head')).toBeNull()
     expect(page().querySelector('.row')).toBeNull()
+  })
+})
+
+describe('member lists: a failure is never shown as emptiness', () => {
+  const lists = [
+    ['/pagesB/collectionGoods/collectionGoods', 'collect/goods', '.row'],
+    ['/pagesB/collectionShop/collectionShop', 'collect/shop', '.shop'],
+    ['/pagesB/history/history', 'user/history', '.row'],
+  ] as const
+
+  it.each(lists)('%s with a token the server no longer knows asks for a sign-in instead of the empty panel', async (url) => {
+    setStorageSync('token', 'expired-token')
+    const { page } = await mountPage(url)
+    expect(shownDialog()).toContain('去登录')
+    expect(page().querySelector('.kiv-not-content')).toBeNull()
+    expect(page().querySelector('.kiv-loading')).toBeNull()
+    expect(page().querySelector('.kiv-load-failed-button')?.textContent).toBe('去登录')
+  })
+
+  it.each(lists)('%s after a server failure says why, and "重新加载" brings the rows', async (url, path, rows) => {
+    signIn()
+    injectFault(path, 'server')
+    const { page } = await mountPage(url)
+    expect(shownFailure(page())).toBe('服务器繁忙，请稍后再试')
+    expect(page().querySelector('.kiv-not-content')).toBeNull()
+    await tapFailure(page())
+    expect(shownFailure(page())).toBeNull()
+    expect(page().querySelectorAll(rows).length).toBeGreaterThan(0)
+  })
+
+  it('a failed next page of followed goods keeps the rows and is asked again on the next reach of the bottom', async () => {
+    signIn()
+    const asked = followedGoods(14)
+    const { page, settle } = await mountPage('/pagesB/collectionGoods/collectionGoods')
+    // the next request gets no reply
+    server.use(http.get('*/api/v4/collect/goods', () => HttpResponse.error(), { once: true }))
+    reachBottom()
+    await settle()
+    expect(page().querySelectorAll('.row')).toHaveLength(10)
+    expect(page().querySelector('.kiv-load-failed.is-compact')?.textContent).toContain('网络异常，请稍后再试')
+    reachBottom()
+    await settle()
+    expect(asked).toEqual([1, 2])
+    expect(page().querySelectorAll('.row')).toHaveLength(14)
+    expect(shownFailure(page())).toBeNull()
   })
 })

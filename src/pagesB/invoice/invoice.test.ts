@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { accountTables } from '../../../mock/model/account'
 import { chooseLevel } from '../../../tests/regionPicker'
 import { byText, fill, submit, tap } from '../../../tests/dom'
 import { signIn } from '../../../tests/member'
 import { recordRequests } from '../../../tests/requests'
+import { injectFault } from '../../../mock/faults'
 
 const toastSpy = vi.hoisted(() => vi.fn())
 const confirmSpy = vi.hoisted(() => vi.fn(async () => true))
@@ -131,5 +133,15 @@ describe('VAT invoice qualification', () => {
     expect(review(m)).toBeNull()
     expect(inputs(m).every((i) => !i.disabled && i.value === '')).toBe(true)
     expect(regionRow(m)).toBe('')
+  })
+
+  it('after a failed load offers no empty form to add to: it says why, and "重新加载" brings the record', async () => {
+    injectFault('invoice', 'network')
+    const m = await mountPage(PAGE)
+    expect(m.page().querySelector('.kiv-loading')).toBeNull()
+    expect(m.page().querySelector('.invoice-form')).toBeNull()
+    expect(shownFailure(m.page())).toBe('网络异常，请稍后再试')
+    await tapFailure(m.page())
+    expect(buttons(m)).toEqual(['删除', '修改'])
   })
 })

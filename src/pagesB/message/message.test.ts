@@ -5,9 +5,12 @@ import { ok } from '../../../mock/http'
 import { db } from '../../../mock/db'
 import { DEMO_MEMBERS } from '../../../mock/seed/members'
 import { mountPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { signIn } from '../../../tests/member'
 import { tap, texts, type } from '../../../tests/dom'
 import { recordRequests } from '../../../tests/requests'
+import { holdReplies } from '../../../tests/replies'
+import { injectFault } from '../../../mock/faults'
 import { navigator } from '@/platform/navigator'
 
 const blocks = (root: HTMLElement) =>
@@ -86,6 +89,16 @@ describe('message board', () => {
     expect(texts(page(), '.mine .bubble')).toEqual([kept])
   })
 
+  it('after a failed load says why, and "重新加载" brings the board', async () => {
+    signIn()
+    injectFault('message', 'server')
+    const { page } = await mountPage('/pagesB/message/message')
+    expect(shownFailure(page())).toBe('服务器繁忙，请稍后再试')
+    await tapFailure(page())
+    expect(shownFailure(page())).toBeNull()
+    expect(page().querySelectorAll('.conversation')).toHaveLength(3)
+  })
+
   it('asks a signed-out visitor to sign in and loads after it', async () => {
     const { page, settle } = await mountPage('/pagesB/message/message')
     expect(page().querySelector('.kiv-loading')).toBeNull()
@@ -125,5 +138,28 @@ describe('help centre', () => {
     expect(page().querySelectorAll('.help-card')[0].querySelectorAll('.help-row')).toHaveLength(0)
     expect(texts(page(), '.help-title')).toEqual(['<img src=x onerror=alert(1)>说明'])
     expect(page().querySelector('.help img, .help b')).toBeNull()
+  })
+
+  it.each([
+    ['server', '服务器繁忙，请稍后再试'],
+    ['network', '网络异常，请稍后再试'],
+  ] as const)('after a %s failure says why instead of a blank page, and "重新加载" brings the categories', async (kind, message) => {
+    injectFault('article/help', kind)
+    const { page } = await mountPage('/pagesB/help/help')
+    expect(page().querySelector('.kiv-loading')).toBeNull()
+    expect(shownFailure(page())).toBe(message)
+    await tapFailure(page())
+    expect(shownFailure(page())).toBeNull()
+    expect(texts(page(), '.help-cat')).toHaveLength(4)
+  })
+
+  it('shows loading while the list is on its way', async () => {
+    const held = holdReplies('article/help')
+    const { page, settle } = await mountPage('/pagesB/help/help')
+    expect(page().querySelector('.kiv-loading')).not.toBeNull()
+    held.release()
+    await settle()
+    expect(page().querySelector('.kiv-loading')).toBeNull()
+    expect(texts(page(), '.help-cat')).toHaveLength(4)
   })
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { accountTables, seedRealname } from '../../../mock/model/account'
 import { captchaOf, DEMO_SMS_CODE } from '../../../mock/model/common'
 import { createImageDouble, imageService, SAMPLE_IMAGE } from '@/platform/services/image'
@@ -8,6 +9,7 @@ import { byText, fill, submit, tap } from '../../../tests/dom'
 import { signIn } from '../../../tests/member'
 import { recordRequests } from '../../../tests/requests'
 import { passSettleTime } from '../../../tests/clock'
+import { injectFault } from '../../../mock/faults'
 
 const toastSpy = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), toast: toastSpy }))
@@ -199,5 +201,15 @@ describe('real-name verification', () => {
     tap(document.querySelector('.prompt-close'))
     await m.settle()
     expect(document.querySelector<HTMLElement>('.prompt-popup')?.style.display).toBe('none')
+  })
+
+  it('after a failed load offers no empty form: it says why, and "重新加载" brings the record', async () => {
+    seedRealname(1, 1)
+    injectFault('realname', 'server')
+    const m = await mountPage(PAGE)
+    expect(m.page().querySelector('.realname-form')).toBeNull()
+    expect(shownFailure(m.page())).toBe('服务器繁忙，请稍后再试')
+    await tapFailure(m.page())
+    expect((m.page().querySelector('input[name="real_name"]') as HTMLInputElement).value).toBe('张晓明')
   })
 })

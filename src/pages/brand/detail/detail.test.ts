@@ -4,9 +4,11 @@ import { server } from '../../../../mock/node'
 import { api, ok, params } from '../../../../mock/http'
 import { findGoods, goodsListItem, goods } from '../../../../mock/seed/goods'
 import { mountPage, reachBottom } from '../../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../../tests/failure'
 import { tap, texts } from '../../../../tests/dom'
 import { holdReplies } from '../../../../tests/replies'
 import { standInPages } from '../../../../tests/pages'
+import { injectFault } from '../../../../mock/faults'
 
 // the brand pages themselves; every other route opens a stand-in
 beforeEach(() => standInPages(['pages/brand/brand', 'pages/brand/list/list', 'pages/brand/detail/detail']))
@@ -107,6 +109,19 @@ describe('brand detail', () => {
     expect(root.querySelectorAll('.brand-cat-tab')).toHaveLength(0)
     expect(nums(root)).toEqual([0, 0, 0])
     expect(root.textContent).toContain('亲，您还没有相关数据哦！')
+  })
+
+  it.each(['server', 'network'] as const)('a %s failure of the goods says why instead of the empty grid, and "重新加载" brings them', async (kind) => {
+    injectFault('brand/goodslist', kind)
+    const { page } = await open(20)
+    const root = page()
+    expect(root.querySelector('.kiv-loading')).toBeNull()
+    expect(root.textContent).not.toContain('亲，您还没有相关数据哦！')
+    expect(shownFailure(root)).toBe(kind === 'server' ? '服务器繁忙，请稍后再试' : '网络异常，请稍后再试')
+    expect(root.querySelector('.brand-detail-name')?.textContent).toBe('速联')
+    await tapFailure(root)
+    expect(shownFailure(root)).toBeNull()
+    expect(shownIds(root)).toHaveLength(4)
   })
 
   it('tells the shopper about an unknown brand and takes the cover down', async () => {

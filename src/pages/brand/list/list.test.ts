@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { injectFault } from '../../../../mock/faults'
 import { brands } from '../../../../mock/seed/brands'
 import { mountPage, topOf } from '../../../../tests/mountPage'
+import { shownFailure, tapFailure } from '../../../../tests/failure'
 import { tap, texts } from '../../../../tests/dom'
 import { standInPages } from '../../../../tests/pages'
+import { holdReplies } from '../../../../tests/replies'
 
 // the brand pages themselves; every other route opens a stand-in
 beforeEach(() => standInPages(['pages/brand/brand', 'pages/brand/list/list', 'pages/brand/detail/detail']))
@@ -36,11 +38,28 @@ describe('brand list', () => {
   it.each([
     ['network', '网络异常，请稍后再试'],
     ['server', '服务器繁忙，请稍后再试'],
-  ] as const)('on a %s failure shows a toast and the empty panel', async (kind, message) => {
+    ['not-json', '网络异常，请稍后再试'],
+  ] as const)('on a %s failure says why, never shows the empty panel, and "重新加载" brings the brands', async (kind, message) => {
     injectFault('/brand/list', kind)
     const { page } = await open()
     expect(document.body.textContent).toContain(message)
-    expect(page().querySelector('.kiv-not-content')).not.toBeNull()
+    expect(shownFailure(page())).toBe(message)
+    expect(page().querySelector('.kiv-not-content')).toBeNull()
     expect(page().querySelector('.kiv-index-list')).toBeNull()
+    expect(page().querySelector('.kiv-loading')).toBeNull()
+    await tapFailure(page())
+    expect(shownFailure(page())).toBeNull()
+    expect(page().querySelector('.kiv-index-list')).not.toBeNull()
+  })
+
+  it('shows loading while a slow list is on its way', async () => {
+    const held = holdReplies('brand/list')
+    const { page, settle } = await open()
+    expect(page().querySelector('.kiv-loading')).not.toBeNull()
+    expect(page().querySelector('.kiv-not-content')).toBeNull()
+    held.release()
+    await settle()
+    expect(page().querySelector('.kiv-loading')).toBeNull()
+    expect(page().querySelector('.kiv-index-list')).not.toBeNull()
   })
 })

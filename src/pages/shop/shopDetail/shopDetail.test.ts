@@ -43,7 +43,7 @@ describe('shop detail: opening', () => {
     const p = await open('/pages/shop/shopDetail/shopDetail' + query)
     expect(p.$('.kiv-load-failed')?.textContent).toContain(message)
     expect(p.$('.kiv-shop-header')).toBeNull()
-    await p.tapThen('.kiv-load-failed__retry')
+    await p.tapThen('.kiv-load-failed-button')
     expect(p.sent).toHaveLength(2)
   })
 

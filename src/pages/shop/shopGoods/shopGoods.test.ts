@@ -68,7 +68,7 @@ describe('shop goods: which goods', () => {
     injectFault('shop/goods', 'network')
     const p = await open('/pages/shop/shopGoods/shopGoods?ru_id=12')
     expect(p.$('.kiv-load-failed')?.textContent).toContain('网络异常，请稍后再试')
-    tap(p.$('.kiv-load-failed__retry'))
+    tap(p.$('.kiv-load-failed-button'))
     await p.settle()
     expect(p.$('.kiv-load-failed')).toBeNull()
     expect(p.names()).toHaveLength(6)

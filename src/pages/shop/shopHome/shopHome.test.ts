@@ -52,7 +52,7 @@ describe('shop home: opening', () => {
     const p = await open('/pages/shop/shopHome/shopHome' + query)
     expect(p.$('.kiv-loading')).toBeNull()
     expect(p.$('.kiv-load-failed')?.textContent).toContain(message)
-    await p.tapThen('.kiv-load-failed__retry')
+    await p.tapThen('.kiv-load-failed-button')
     expect(p.sent).toHaveLength(2)
   })
 
