@@ -4,8 +4,9 @@ import { standInPages } from '../../../tests/pages'
 import { signIn } from '../../../tests/member'
 import { recordRequests } from '../../../tests/requests'
 import { holdReplies } from '../../../tests/replies'
-import { byText, tap, texts, type } from '../../../tests/dom'
+import { tap, texts, type } from '../../../tests/dom'
 import { shownToasts } from '../../../tests/toasts'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { injectFault } from '../../../mock/faults'
 import { createOrder, setOrderState } from '../../../mock/model/orders'
 import { createImageDouble, imageService, SAMPLE_IMAGE, type ImageDouble } from '@/platform/services/image'
@@ -65,6 +66,16 @@ describe('the comment list', () => {
     const row = m.page().querySelector('.comment-row')!
     expect(row.querySelector('.name')?.textContent).toBe('黄油曲奇饼干')
     expect(row.querySelector('.thumb img')).toBeNull()
+  })
+
+  it('a failed list says why instead of showing emptiness, and loads on 重新加载', async () => {
+    signIn()
+    injectFault('comment/list', 'server')
+    const m = await mountPage('/pagesB/comment/comment')
+    expect(shownFailure(m.page())).toBe('服务器繁忙，请稍后再试')
+    expect(m.page().querySelector('.kiv-not-content')).toBeNull()
+    await tapFailure(m.page())
+    expect(texts(m.page(), '.comment-row .name')).toHaveLength(3)
   })
 
   it('nothing awaits a comment: the empty panel', async () => {
@@ -156,7 +167,7 @@ describe('the comment form', () => {
 
   it('a line already commented cannot be commented again: the form says so', async () => {
     const { m } = await openForm(9013)
-    expect(m.page().querySelector('[role="alert"]')?.textContent).toContain('该商品已评价或不存在')
-    expect(byText(m.page(), 'button', '重新加载')).toBeDefined()
+    expect(shownFailure(m.page())).toBe('该商品已评价或不存在')
+    expect(m.page().querySelector('.submit')).toBeNull()
   })
 })

@@ -7,6 +7,7 @@ import { holdReplies } from '../../../tests/replies'
 import { passSettleTime } from '../../../tests/clock'
 import { byText, tap, texts } from '../../../tests/dom'
 import { shownDialog, shownToasts } from '../../../tests/toasts'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { injectFault } from '../../../mock/faults'
 import { findOrderById, findOrderBySn, markOrderPaid } from '../../../mock/model/orders'
 import { cartLines } from '../../../mock/model/shopping'
@@ -108,6 +109,30 @@ describe('the order list', () => {
     await m.settle()
     expect(sns(m)).toEqual(['2026122700000101', '2026122700000102'])
     expect(texts(m.page(), '.van-tab--active')).toEqual(['待付款'])
+  })
+
+  it('a failed first page says why, not emptiness; a failed next page shows the short panel after the cards', async () => {
+    injectFault('order/list', 'network')
+    const m = await open()
+    expect(shownFailure(m.page())).toBe('网络异常，请稍后再试')
+    expect(m.page().querySelector('.kiv-not-content')).toBeNull()
+    await tapFailure(m.page())
+    expect(sns(m)).toHaveLength(10)
+    injectFault('order/list', 'server')
+    reachBottom()
+    await m.settle()
+    expect(sns(m)).toHaveLength(10)
+    expect(m.page().querySelector('.kiv-load-failed.is-compact')).not.toBeNull()
+    await tapFailure(m.page())
+    expect(sns(m)).toHaveLength(15)
+    expect(shownFailure(m.page())).toBeNull()
+  })
+
+  it('signed out: the sign-in gate, and the panel offers the sign-in instead of an empty list', async () => {
+    const m = await mountPage('/pagesB/order/order')
+    expect(shownDialog()).toContain('去登录')
+    expect(shownFailure(m.page())).toBe('请先登录')
+    expect(listAsked()).toEqual([])
   })
 
   it('no orders under a tab: the empty panel under the tabs', async () => {

@@ -5,6 +5,7 @@ import { signIn } from '../../../tests/member'
 import { recordRequests } from '../../../tests/requests'
 import { byText, tap, texts } from '../../../tests/dom'
 import { shownDialog, shownToasts } from '../../../tests/toasts'
+import { shownFailure, tapFailure } from '../../../tests/failure'
 import { injectFault } from '../../../mock/faults'
 import { createOrder, findOrderById, markOrderPaid, setOrderState, type OrderDraft } from '../../../mock/model/orders'
 
@@ -194,15 +195,27 @@ describe('loading', () => {
   ] as const)('a %s failure says why and loads on 重新加载', async (kind, message) => {
     injectFault('order/detail', kind)
     const m = await open(1)
-    expect(m.page().querySelector('[role="alert"]')?.textContent).toContain(message)
-    tap(byText(m.page(), 'button', '重新加载'))
+    expect(shownFailure(m.page())).toBe(message)
+    expect(m.page().querySelector('.bottom-bar')).toBeNull()
+    await tapFailure(m.page())
+    expect(shownFailure(m.page())).toBeNull()
+    expect(bar(m)).toEqual(['立即付款', '取消订单'])
+  })
+
+  it('a failed load again, with the order on screen, keeps the order and says why in a toast', async () => {
+    const m = await open(1)
+    injectFault('order/detail', 'network')
+    await m.nav.push('/pages/done/done?order_sn=2026122700000101')
+    await m.nav.back()
     await m.settle()
+    expect(shownToasts()).toContain('网络异常，请稍后再试')
+    expect(shownFailure(m.page())).toBeNull()
     expect(bar(m)).toEqual(['立即付款', '取消订单'])
   })
 
   it('an order of someone else is no order', async () => {
     signIn(903)
     const m = await mountPage('/pagesB/orderDetail/orderDetail?id=1')
-    expect(m.page().querySelector('[role="alert"]')?.textContent).toContain('订单不存在')
+    expect(shownFailure(m.page())).toBe('订单不存在')
   })
 })
