@@ -29,10 +29,10 @@ const sns = (tab: number, page = 1) => {
 
 describe('demo mall: the order list by tab', () => {
   it('sorts the seeded orders into their tabs, newest first', () => {
-    expect(sns(0).concat(sns(0, 2))).toEqual(['101', '102', '103', '104', '105', '106', '107', '108', '109', '110', '111', '112', '113', '114', '115'])
+    expect(sns(0).concat(sns(0, 2))).toEqual(['101', '102', '103', '104', '105', '106', '107', '108', '109', '110', '111', '112', '113', '114', '115', '118'])
     expect(sns(1)).toEqual(['101', '102'])
     expect(sns(2)).toEqual(['103', '104', '105', '106', '107'])
-    expect(sns(3)).toEqual(['108', '109', '110', '111', '112'])
+    expect(sns(3)).toEqual(['108', '109', '110', '111', '112', '118'])
     expect(sns(4)).toEqual(['116', '117'])
     expect(refusal(orderList(UID, { tab: 5 }))).toBe('订单状态有误')
     expect(refusal(orderList(UID, { tab: 'x' }))).toBe('订单状态有误')
@@ -48,7 +48,7 @@ describe('demo mall: the order list by tab', () => {
 
   it('the list reads the comment label as code 0, the detail as 3; a fully commented order is 4 on both', () => {
     const completed = orderList(UID, { tab: 3 }) as Array<{ order_id: number; handler: unknown }>
-    expect(completed.map((o) => [o.order_id, o.handler])).toEqual([[8, 0], [9, 0], [10, 4], [11, 4], [12, 4]])
+    expect(completed.map((o) => [o.order_id, o.handler])).toEqual([[8, 0], [9, 0], [10, 4], [11, 4], [12, 4], [18, 4]])
     expect(orderDetail(UID, 8, ORIGIN)).toMatchObject({ handler: 3 })
   })
 

@@ -165,6 +165,10 @@ function demoAccountOrders(): SeedOrder[] {
       ...UNPAID, order_state: 2, deleted: true, order_sn: sn(3, 117), add_time: '2026-12-03 10:10', shop_id: 23, ...ADDRESS, ...delivery('韵达快递', 8),
       goods: [line(9022, 43, 1, [4302])],
     }),
+    priced({
+      ...RECEIVED, order_sn: sn(1, 118), add_time: '2026-12-01 09:00', shop_id: 12, ...ADDRESS, ...delivery('顺丰冷运', 15),
+      goods: [line(9023, 14, 1, [], { commented: true }), line(9024, 16, 1, [], { commented: true })],
+    }),
   ]
 }
 

@@ -1,5 +1,6 @@
 import { checkoutApi } from './checkout'
 import { orderApi } from './order'
+import { afterSalesApi } from './afterSales'
 import { get, post } from './request'
 import type {
   AddCartPayload,
@@ -29,6 +30,8 @@ export const apiShopping = {
   ...checkoutApi,
   // the member's orders and comments
   ...orderApi,
+  // after-sales
+  ...afterSalesApi,
   /** puts a goods line into the cart (kind 0) or the buy-now slot (kind 10) */
   addCart: (p: AddCartPayload) => post<AddCartResult>('cart/add', { ...p }),
   /** guess-you-like products */

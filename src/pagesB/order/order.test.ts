@@ -91,7 +91,7 @@ describe('the order list', () => {
     expect(sns(m)).toHaveLength(10)
     reachBottom()
     await m.settle()
-    expect(sns(m)).toHaveLength(15)
+    expect(sns(m)).toHaveLength(16)
     reachBottom()
     await m.settle()
     expect(listAsked()).toEqual([['0', '1'], ['0', '2']])
@@ -124,7 +124,7 @@ describe('the order list', () => {
     expect(sns(m)).toHaveLength(10)
     expect(m.page().querySelector('.kiv-load-failed.is-compact')).not.toBeNull()
     await tapFailure(m.page())
-    expect(sns(m)).toHaveLength(15)
+    expect(sns(m)).toHaveLength(16)
     expect(shownFailure(m.page())).toBeNull()
   })
 
