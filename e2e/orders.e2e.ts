@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { returningShopper, topPage } from './kit'
+import { expect, test } from '@playwright/test'
+import { returningShopper, signInAtGate, topPage } from './kit'
 
 // After the cashier: the paid order under its tab in the order list, its receipt
 // confirmed, the goods commented with stars, a text and a photo, and the line
@@ -11,19 +11,13 @@ const PHOTO = Buffer.from(
   'base64',
 )
 
-async function signInFirst(page: Page): Promise<void> {
-  await returningShopper(page)
-  await page.goto('./#/pages/login/login')
-  const top = topPage(page)
-  await top.locator('input[name="username"]').fill('13800000000')
-  await top.locator('input[name="password"]').fill('demo123')
-  await top.locator('.login-submit').click()
-  await expect(top).not.toHaveAttribute('data-route', 'pages/login/login')
-}
-
 test('an order paid in the cashier is confirmed received from its tab, commented, and leaves the comment list', async ({ page }) => {
-  await signInFirst(page)
+  // the order list asks a signed-out shopper to sign in first
+  await returningShopper(page)
+  await page.goto('./#/pagesB/order/order')
+  await signInAtGate(page)
   const top = topPage(page)
+  await expect(top).toHaveAttribute('data-route', 'pagesB/order/order')
 
   // buy the rice cooker at once and pay for it in the sandbox
   await page.evaluate(() => (location.hash = '#/pages/goodsDetail/goodsDetail?id=28'))

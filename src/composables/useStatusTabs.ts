@@ -6,12 +6,17 @@
 //     tabs: ['全部', '待付款', '待收货'],
 //     queryKey: 'tab',                                  // ?tab=2 opens on "待收货"
 //     fetch: (tab, page, size) => apiShopping.getOrderList({ tab, page, size }),
+//     member: true,
 //   })
-//   useMemberPage(tabs.reload, { state: tabs.list })
 //
 //   <kiv-status-tabs :tabs="tabs.tabBars" :active="tabs.status.value" @change="tabs.select" />
 //   <card v-for="row in tabs.list.list.value" … />
+//   <KivLoading :kivLoading="tabs.kivLoading.value" />
 //
+// - A member's list (`member`) loads once the member is signed in (the sign-in
+//   gate otherwise, composables/useMemberPage.ts) and afresh whenever the page
+//   is back on top; `kivLoading` covers the first load. Without it the page
+//   loads it itself (`reload`).
 // - The rows are those of usePagedList (pages of 10, the next page on reaching
 //   the bottom only while page × 10 equals the rows held, one request at a time).
 // - Only the tab on screen counts: a reply that belongs to a tab the shopper has
@@ -22,6 +27,7 @@ import { ref } from 'vue'
 import type { ServerReply, Success } from '@/api/reply'
 import { onReachBottom, usePageOptional } from '@/platform/page'
 import { usePagedList } from './usePagedList'
+import { useMemberPage } from './useMemberPage'
 
 export interface StatusTabsOptions<T> {
   /** the tabs' labels, in display order */
@@ -35,6 +41,8 @@ export interface StatusTabsOptions<T> {
   /** the rows of a reply (default: as usePagedList reads them) */
   rows?: (reply: Success<unknown>) => T[]
   size?: number
+  /** a member's list: loaded when the page shows signed in, again each time it is back on top */
+  member?: boolean
 }
 
 /** The position a query value names: a whole number within the tabs, else the first tab. */
@@ -73,5 +81,17 @@ export function useStatusTabs<T>(opts: StatusTabsOptions<T>) {
 
   onReachBottom(() => void list.loadMore())
 
-  return { tabBars, status, list, select, reload }
+  /** the cover over the page until a member's list first arrives */
+  const kivLoading = ref(!!opts.member)
+  if (opts.member) {
+    useMemberPage(
+      async () => {
+        await reload()
+        kivLoading.value = false
+      },
+      { everyShow: true, signedOut: () => (kivLoading.value = false), state: list },
+    )
+  }
+
+  return { tabBars, status, list, select, reload, kivLoading }
 }

@@ -1,6 +1,4 @@
-import { ref } from 'vue'
 import type { ServerReply } from '@/api/reply'
-import { useMemberPage } from './useMemberPage'
 import { useStatusTabs } from './useStatusTabs'
 
 /** The voucher lists' state tabs: 0 usable, 1 used, 2 expired. */
@@ -15,16 +13,6 @@ export const voucherTabBars = ['未使用', '已使用', '已过期']
  * loads afresh.
  */
 export function useVoucherTabs<T>(fetch: (status: number, page: number, size: number) => Promise<ServerReply<unknown>>) {
-  const tabs = useStatusTabs<T>({ tabs: voucherTabBars, fetch })
-  const kivLoading = ref(true)
-
-  useMemberPage(
-    async () => {
-      await tabs.reload()
-      kivLoading.value = false
-    },
-    { everyShow: true, signedOut: () => (kivLoading.value = false), state: tabs.list },
-  )
-
-  return { status: tabs.status, tabBars: tabs.tabBars, list: tabs.list, CommonTabs: tabs.select, kivLoading }
+  const tabs = useStatusTabs<T>({ tabs: voucherTabBars, fetch, member: true })
+  return { status: tabs.status, tabBars: tabs.tabBars, list: tabs.list, CommonTabs: tabs.select, kivLoading: tabs.kivLoading }
 }
