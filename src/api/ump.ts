@@ -1,2 +1,10 @@
-// Requests of this domain arrive with the pages that use them.
-export const apiUmp = {}
+import { activityRequests } from './ump/activity'
+import { groupbuyRequests } from './ump/groupbuy'
+import { auctionRequests } from './ump/auction'
+
+// The campaign domain's requests; each group of campaign pages brings its own block.
+export const apiUmp = {
+  ...activityRequests,
+  ...groupbuyRequests,
+  ...auctionRequests,
+}
