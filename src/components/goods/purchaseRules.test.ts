@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsRecord } from './goodsRules'
 import {
-  cartCountAfter,
   cartSpec,
-  cartVerdict,
   chosenLine,
   clampNumber,
   couponAction,
-  freightText,
-  freightTitle,
   maxNumber,
   minNumber,
-  positionText,
   purchaseButtons,
   receiveMessage,
   storeUrl,
@@ -60,7 +55,7 @@ describe('quantity box', () => {
   })
 })
 
-describe('chosen line, cart payload and counts', () => {
+describe('chosen line and cart payload', () => {
   it.each<[string, GoodsRecord, number, string]>([
     ['with options', { attr: groups, attr_name: '黑 128GB', goods_unit: '台' }, 2, '黑 128GB 2台'],
     ['without options', { attr: '', attr_name: 'x', goods_unit: '箱' }, 3, '3箱'],
@@ -71,25 +66,6 @@ describe('chosen line, cart payload and counts', () => {
   it('sends the chosen values only for a product with groups', () => {
     expect(cartSpec({ attr: groups }, [1])).toEqual([1])
     expect(cartSpec({ attr: '' }, [1])).toEqual([])
-  })
-
-  it.each<[string, Parameters<typeof cartVerdict>[0], ReturnType<typeof cartVerdict>]>([
-    ['data 1', { status: 'success', data: 1 }, { added: true }],
-    ['data "1"', { status: 'success', data: '1' }, { added: true }],
-    ['a refusal', { status: 'success', data: { error: 1, msg: '库存不足' } }, { added: false, message: '库存不足' }],
-    ['a failed reply', { status: 'failed', data: null, errors: { message: '服务繁忙' } }, { added: false, message: '服务繁忙' }],
-    ['a reply saying nothing', { status: 'success', data: 0 }, { added: false, message: '加入购物车失败' }],
-  ])('reads the cart reply: %s', (_name, reply, verdict) => {
-    expect(cartVerdict(reply)).toEqual(verdict)
-  })
-
-  it.each([
-    [3, 2, 5],
-    ['3', 2, 5],
-    ['', 1, 1],
-    [undefined, 4, 4],
-  ])('counts the cart as an integer: %s + %s', (current, num, total) => {
-    expect(cartCountAfter(current, num)).toBe(total)
   })
 
   it('links the pickup chooser with the values joined by commas, empty without any', () => {
@@ -117,30 +93,5 @@ describe('coupon card action', () => {
     [{ status: 'failed', data: null }, '领取失败，请稍后再试'],
   ])('shows the receive reply %#', (reply, message) => {
     expect(receiveMessage(reply)).toBe(message)
-  })
-})
-
-describe('freight', () => {
-  it.each<[string, Record<string, unknown> | null, string, string]>([
-    ['no record held', null, '该地区不支持配送', ''],
-    ['a served region with a rule', { is_shipping: 1, shipping_fee_formated: '¥8.00', shipping_title: '满99元包邮' }, '¥8.00', '满99元包邮'],
-    ['a rule title of 0', { is_shipping: 1, shipping_fee_formated: '¥10.00', shipping_title: 0 }, '¥10.00', ''],
-    ['a rule title of "0"', { is_shipping: '1', shipping_fee_formated: '¥10.00', shipping_title: '0' }, '¥10.00', ''],
-    ['an empty rule title', { is_shipping: 1, shipping_fee_formated: '¥12.00', shipping_title: '' }, '¥12.00', ''],
-    ['an unserved region', { is_shipping: 0, shipping_fee_formated: '¥0.00', shipping_title: '包邮' }, '该地区不支持配送', '包邮'],
-    ['no is_shipping at all', { shipping_fee_formated: '¥5.00' }, '该地区不支持配送', ''],
-  ])('%s', (_name, fee, text, title) => {
-    expect(freightText(fee as never)).toBe(text)
-    expect(freightTitle(fee as never)).toBe(title)
-  })
-
-  it('writes the position with the four keys in order, empty for levels not chosen', () => {
-    const pick = (id: unknown, name = 'x') => ({ id: id as number, name })
-    expect(positionText({ province: pick(44), city: pick(4401), district: pick(440101), street: pick(440101001) })).toBe(
-      '{"province_id":44,"city_id":4401,"district_id":440101,"street_id":440101001}',
-    )
-    expect(positionText({ province: pick('31'), city: pick('', '请选择'), district: pick(0), street: pick('', '请选择') })).toBe(
-      '{"province_id":"31","city_id":"","district_id":"","street_id":""}',
-    )
   })
 })

@@ -1,14 +1,12 @@
-// What the product page's purchase parts show: the quantity box, the purchase
-// buttons, the chosen option's line, the coupon cards and the freight.
-// Pure functions over the record, the stock figure and the module state.
+// What the purchase blocks show: the quantity box, the purchase buttons, the
+// chosen option's line and the coupon cards. Pure functions over the record,
+// the stock figure and the module state (the freight's are composables/useFreight.ts).
 
 import type { Id } from '@/api/types/common'
-import type { CouponOffer, ShippingFee } from '@/api/types/goodsOffers'
-import type { RegionSelection } from '@/composables/useRegionChooser'
-import { isChosen } from '@/composables/useRegionChooser'
+import type { CouponOffer } from '@/api/types/goodsOffers'
 import { attrGroups } from '@/store/goods'
 import { replyMessage, type ServerReply } from '@/api/reply'
-import { sameId, toNumber } from '@/utils/compare'
+import { toNumber } from '@/utils/compare'
 import { routeUrl, type RouteHref } from '@/utils/url'
 import { above0, type GoodsRecord } from './goodsRules'
 
@@ -66,14 +64,6 @@ export function purchaseButtons(r: GoodsRecord, stock: unknown): PurchaseButton[
   return out
 }
 
-export { cartVerdict } from '@/store/shopping'
-
-/** The cart count after adding `num`, counted as an integer whatever form the record holds. */
-export function cartCountAfter(current: unknown, num: number): number {
-  const n = Number.parseInt(text(current), 10)
-  return (Number.isFinite(n) ? n : 0) + num
-}
-
 /** The link of the store-pickup chooser for the chosen values and quantity. */
 export function storeUrl(goodsId: Id, chosen: readonly Id[], num: number): RouteHref {
   return routeUrl('pages/store/store', { id: text(goodsId), attr_id: chosen.map(text).join(','), num })
@@ -91,29 +81,4 @@ export function couponAction(c: Partial<CouponOffer>, signedIn: boolean): Coupon
 /** The text of a receive reply for the toast. */
 export function receiveMessage(reply: ServerReply<unknown>): string {
   return replyMessage(reply, '领取失败，请稍后再试')
-}
-
-export const NOT_SERVED = '该地区不支持配送'
-
-/** The freight text: the formatted freight when the region is served, else the notice. */
-export function freightText(fee: Partial<ShippingFee> | null | undefined): string {
-  return fee && above0(fee.is_shipping) ? text(fee.shipping_fee_formated) : NOT_SERVED
-}
-
-/** The freight rule's name for the brackets; empty when none (also for 0 and "0"). */
-export function freightTitle(fee: Partial<ShippingFee> | null | undefined): string {
-  const t = fee?.shipping_title
-  if (t === undefined || t === null || text(t).trim() === '' || sameId(t, 0)) return ''
-  return text(t)
-}
-
-/** The freight request's position: the four level ids in this key order, '' for a level not chosen. */
-export function positionText(sel: Pick<RegionSelection, 'province' | 'city' | 'district' | 'street'>): string {
-  const id = (pick: { id?: unknown }): Id => (isChosen(pick) ? (pick.id as Id) : '')
-  return JSON.stringify({
-    province_id: id(sel.province),
-    city_id: id(sel.city),
-    district_id: id(sel.district),
-    street_id: id(sel.street),
-  })
 }
