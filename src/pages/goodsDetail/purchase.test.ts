@@ -15,6 +15,7 @@ import { setStorageSync } from '@/platform/storage'
 import { navigator } from '@/platform/navigator'
 import { useGoodsStore } from '@/store/goods'
 import { useCommonStore } from '@/store/common'
+import type { AttrGroup } from '@/api/types/goods'
 import { passSettleTime } from '../../../tests/clock'
 
 const sent = recordRequests()
@@ -100,6 +101,45 @@ describe('option card', () => {
     await m.settle()
     await typeQuantity(m, '999')
     expect(stepperValue(m)).toBe(String(stockOf(first)))
+  })
+
+  it.each([
+    ['from the sign-in, the values still offered', 'sign-in', null, [1703, 1713], '远峰蓝 12GB+512GB 1台'],
+    ['from a product page above', 'product', null, [1703, 1713], '远峰蓝 12GB+512GB 1台'],
+    ['with a chosen value no longer offered: its group starts from the first', 'sign-in', 1703, [1701, 1713], '曜石黑 12GB+512GB 1台'],
+  ] as const)('keeps the chosen values on coming back %s', async (_name, away, gone, lit, line) => {
+    const m = await mountPage(PAGE + '17')
+    tap(chip(m, 1703))
+    await m.settle()
+    tap(chip(m, 1713))
+    await m.settle()
+    if (gone) {
+      const held = useGoodsStore(m.pinia).goodsInfo
+      const attr = (held.attr as AttrGroup[]).map((g) => ({ ...g, attr_key: g.attr_key.filter((v) => v.goods_attr_id !== gone) }))
+      server.use(http.get(api('goods/detail'), () => ok({ ...held, attr })))
+    }
+    if (away === 'sign-in') {
+      tap(part(m, 'btn-buy'))
+      await m.settle()
+      expect(shownDialog()).toContain('请登录会员')
+      tap(document.querySelector('.van-dialog__confirm'))
+      await m.settle()
+      expect(navigator.top()?.route).toBe('pages/login/login')
+      signIn()
+    } else {
+      await navigator.push(PAGE + '7')
+      await m.settle()
+    }
+    navigator.back(1)
+    await m.settle()
+    expect(requests('goods/detail').map((r) => r.body.goods_id).at(-1)).toBe('17')
+    expect(litChips(m)).toEqual(lit.map(String))
+    expect(part(m, 'spec-line')?.textContent).toBe(line)
+    vi.spyOn(navigator, 'push').mockResolvedValue(true)
+    passSettleTime()
+    tap(part(m, 'btn-buy'))
+    await m.settle()
+    expect(requests('cart/add').at(-1)?.body.spec).toEqual(lit)
   })
 
   it('never shows the figures of a quote that comes back after a later choice', async () => {
