@@ -177,13 +177,18 @@ describe('quotes that overtake each other', () => {
     expect(store.goodsAttrOper.attr_name).toBe('远峰蓝 12GB+512GB')
   })
 
-  it('drops the earlier quote when the latest request fails', async () => {
+  it.each([
+    ['a network failure', 'network'],
+    ['a server failure', 'server'],
+  ] as const)('keeps the last good quote when the latest request meets %s', async (_name, kind) => {
     const store = useGoodsStore()
     await store.setGoodsInfo({ goods_id: 17 })
     await store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1701, 1711] })
-    injectFault('goods/attrprice', 'network')
-    await expect(store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1702, 1711] })).rejects.toSatisfy(isRequestError)
-    expect(store.goodsAttrOper).toEqual({})
+    injectFault('goods/attrprice', kind)
+    const asked = store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1702, 1711] })
+    if (kind === 'network') await expect(asked).rejects.toSatisfy(isRequestError)
+    else expect((await asked).status).toBe('failed')
+    expect(store.goodsAttrOper.attr_name).toBe('曜石黑 8GB+128GB')
   })
 })
 

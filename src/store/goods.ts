@@ -78,21 +78,14 @@ export const useGoodsStore = defineStore('goods', {
     /**
      * Asks for the quote of a combination. Only the reply to the latest request
      * counts: a reply that comes back after a later choice was asked for is
-     * dropped, so a quote held always belongs to the latest choice. When that
-     * latest request fails, the quote of the earlier choice goes too.
+     * dropped, so a quote held never comes from an earlier choice. When that
+     * latest request fails, the quote held stays: the last good price and stock.
      */
     async setGoodsAttrOper(payload: AttrQuoteQuery): Promise<ServerReply<SpecQuote>> {
       const ticket = quoteReplies.ask()
-      const latest = (): boolean => ticket.isLatest() && sameId(payload.goods_id, this.goodsInfo.goods_id)
-      let reply: ServerReply<SpecQuote>
-      try {
-        reply = await apiGoods.getGoodsAttrOper({ goods_id: payload.goods_id, num: payload.num, attr_id: [...payload.attr_id] })
-      } catch (e) {
-        if (latest()) this.goodsAttrOper = {}
-        throw e
-      }
-      if (latest()) {
-        this.goodsAttrOper = isSuccess(reply) && reply.data && typeof reply.data === 'object' ? { ...reply.data } : {}
+      const reply = await apiGoods.getGoodsAttrOper({ goods_id: payload.goods_id, num: payload.num, attr_id: [...payload.attr_id] })
+      if (ticket.isLatest() && sameId(payload.goods_id, this.goodsInfo.goods_id) && isSuccess(reply) && reply.data && typeof reply.data === 'object') {
+        this.goodsAttrOper = { ...reply.data }
       }
       return reply
     },

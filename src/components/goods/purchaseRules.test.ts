@@ -22,6 +22,7 @@ describe('purchase buttons', () => {
     ['stock sent as text', { is_on_sale: '1' }, '3', ['加入购物车', '立即购买']],
     ['stock 0', { is_on_sale: 1 }, 0, ['库存不足']],
     ['options without a quote yet', { is_on_sale: 1, attr: groups }, '', ['库存不足']],
+    ['options whose quote could not be had', { is_on_sale: 1, attr: groups }, null, ['加入购物车', '立即购买']],
     ['off sale with stock left', { is_on_sale: 0 }, 50, ['商品已下架']],
     ['off sale as text', { is_on_sale: '0' }, 0, ['商品已下架']],
     ['a membership card', { is_on_sale: 1, membership_card_id: 3 }, 5, ['立即购买']],

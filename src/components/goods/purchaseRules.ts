@@ -52,10 +52,14 @@ export function offSale(r: GoodsRecord): boolean {
   return v !== undefined && v !== null && text(v).trim() !== '' && Number(v) === 0
 }
 
-/** The purchase buttons by the state of the record and the stock figure, left to right. */
+/**
+ * The purchase buttons by the state of the record and the stock figure, left to
+ * right. A stock of null is not known (its quote could not be had): no claim
+ * that it ran out; the server checks it when the line is sent.
+ */
 export function purchaseButtons(r: GoodsRecord, stock: unknown): PurchaseButton[] {
   if (offSale(r)) return [{ kind: 'off-sale', label: '商品已下架' }]
-  if (!(toNumber(stock) > 0)) return [{ kind: 'no-stock', label: '库存不足' }]
+  if (stock !== null && !(toNumber(stock) > 0)) return [{ kind: 'no-stock', label: '库存不足' }]
   const out: PurchaseButton[] = []
   if (!above0(r.membership_card_id)) out.push({ kind: 'cart', label: '加入购物车', recType: 0 })
   const distributionOnly =

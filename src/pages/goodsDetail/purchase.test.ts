@@ -142,6 +142,52 @@ describe('option card', () => {
     expect(requests('cart/add').at(-1)?.body.spec).toEqual(lit)
   })
 
+  it.each([
+    ['a network failure', 'network', '网络异常，请稍后再试'],
+    ['a server failure', 'server', '服务器繁忙，请稍后再试'],
+  ] as const)('a choice whose quote meets %s keeps the last good price, stock and chips, says why, and the next choice asks again', async (_name, kind, reason) => {
+    const g = findGoods(17)!
+    const first = quoteSpec(g, [1701, 1711])
+    const m = await mountPage(PAGE + '17')
+    const quotes = requests('goods/attrprice').length
+    injectFault('goods/attrprice', kind)
+    tap(chip(m, 1703))
+    await m.settle()
+    expect(shownToasts()).toContain(reason)
+    expect(litChips(m)).toEqual(['1701', '1711'])
+    expect(part(m, 'spec-line')?.textContent).toBe(`${first.attr_name} 1台`)
+    expect(part(m, 'promote-box')?.textContent).toContain(first.goods_price_formated)
+    expect(part(m, 'sales-line')?.textContent).toContain(`当前库存 ${first.stock}`)
+    expect(buttons(m)).toEqual(['加入购物车', '立即购买'])
+    // putting the chips back asks nothing; the next choice asks again
+    expect(requests('goods/attrprice')).toHaveLength(quotes + 1)
+    tap(chip(m, 1703))
+    await m.settle()
+    const chosen = quoteSpec(g, [1703, 1711])
+    expect(requests('goods/attrprice').slice(quotes).map((r) => r.body.attr_id)).toEqual([
+      [1703, 1711],
+      [1703, 1711],
+    ])
+    expect(litChips(m)).toEqual(['1703', '1711'])
+    expect(part(m, 'spec-line')?.textContent).toBe(`${chosen.attr_name} 1台`)
+    expect(part(m, 'promote-box')?.textContent).toContain(chosen.goods_price_formated)
+  })
+
+  it('a first quote that fails claims no shortage: the buttons stay and the next choice asks again', async () => {
+    injectFault('goods/attrprice', 'network')
+    const m = await mountPage(PAGE + '17')
+    expect(shownToasts()).toContain('网络异常，请稍后再试')
+    expect(buttons(m)).toEqual(['加入购物车', '立即购买'])
+    expect(litChips(m)).toEqual(['1701', '1711'])
+    tap(chip(m, 1712))
+    await m.settle()
+    expect(requests('goods/attrprice').map((r) => r.body.attr_id)).toEqual([
+      [1701, 1711],
+      [1701, 1712],
+    ])
+    expect(part(m, 'sales-line')?.textContent).toContain(`当前库存 ${quoteSpec(findGoods(17)!, [1701, 1712]).stock}`)
+  })
+
   it('never shows the figures of a quote that comes back after a later choice', async () => {
     const g = findGoods(17)!
     const m = await mountPage(PAGE + '17')
