@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsRecord } from './goodsRules'
 import {
+  belowLowest,
   cartSpec,
   chosenLine,
   clampNumber,
@@ -21,6 +22,8 @@ describe('purchase buttons', () => {
     ['an ordinary product in stock', { is_on_sale: 1 }, 12, ['加入购物车', '立即购买']],
     ['stock sent as text', { is_on_sale: '1' }, '3', ['加入购物车', '立即购买']],
     ['stock 0', { is_on_sale: 1 }, 0, ['库存不足']],
+    ['stock below the minimum', { is_on_sale: 1, is_minimum: 1, minimum: 3 }, 2, ['库存不足']],
+    ['stock at the minimum', { is_on_sale: 1, is_minimum: 1, minimum: 3 }, '3', ['加入购物车', '立即购买']],
     ['options without a quote yet', { is_on_sale: 1, attr: groups }, '', ['库存不足']],
     ['options whose quote could not be had', { is_on_sale: 1, attr: groups }, null, ['加入购物车', '立即购买']],
     ['off sale with stock left', { is_on_sale: 0 }, 50, ['商品已下架']],
@@ -47,12 +50,15 @@ describe('quantity box', () => {
     ['below the minimum', { is_minimum: 1, minimum: 3 }, 20, 1, 3, 20, 3],
     ['the minimum as text', { is_minimum: '1', minimum: '2' }, '9', 5, 2, 9, 5],
     ['a minimum not switched on', { is_minimum: 0, minimum: 5 }, 9, 1, 1, 9, 1],
-    ['no stock: the box stays at the lowest', { is_minimum: 1, minimum: 2 }, 0, 6, 2, 2, 2],
+    ['no stock: the box holds no more than the stock', { is_minimum: 1, minimum: 2 }, 0, 6, 2, 0, 0],
+    ['a stock below the minimum', { is_minimum: 1, minimum: 3 }, 2, 5, 3, 2, 2],
+    ['a stock below the minimum, as text', { is_minimum: '1', minimum: '5' }, '4', 1, 5, 4, 4],
     ['no quote yet', {}, '', 3, 1, 1, 1],
   ])('%s', (_name, record, stock, wanted, lowest, highest, kept) => {
     expect(minNumber(record)).toBe(lowest)
     expect(maxNumber(record, stock)).toBe(highest)
     expect(clampNumber(wanted, record, stock)).toBe(kept)
+    expect(belowLowest(record, stock)).toBe(highest < lowest)
   })
 })
 

@@ -18,9 +18,20 @@ export function minNumber(r: GoodsRecord): number {
   return Math.max(1, Math.floor(toNumber(r.minimum, 1)))
 }
 
-/** The highest quantity the box offers: the stock, but never below the lowest. */
+const isFigure = (stock: unknown): boolean => stock !== undefined && stock !== null && String(stock).trim() !== '' && Number.isFinite(Number(stock))
+
+/**
+ * The highest quantity the box offers: the stock, also when it is below the
+ * lowest (the box then holds no more than the stock, and cannot be changed); the
+ * lowest while no stock figure is known.
+ */
 export function maxNumber(r: GoodsRecord, stock: unknown): number {
-  return Math.max(minNumber(r), Math.floor(toNumber(stock)))
+  return isFigure(stock) ? Math.max(0, Math.floor(Number(stock))) : minNumber(r)
+}
+
+/** The stock is known and below the lowest quantity: nothing can be bought, the box does not move. */
+export function belowLowest(r: GoodsRecord, stock: unknown): boolean {
+  return isFigure(stock) && Number(stock) < minNumber(r)
 }
 
 /** A quantity brought inside the box's bounds. */
@@ -59,7 +70,7 @@ export function offSale(r: GoodsRecord): boolean {
  */
 export function purchaseButtons(r: GoodsRecord, stock: unknown): PurchaseButton[] {
   if (offSale(r)) return [{ kind: 'off-sale', label: '商品已下架' }]
-  if (stock !== null && !(toNumber(stock) > 0)) return [{ kind: 'no-stock', label: '库存不足' }]
+  if (stock !== null && !(toNumber(stock) > 0 && toNumber(stock) >= minNumber(r))) return [{ kind: 'no-stock', label: '库存不足' }]
   const out: PurchaseButton[] = []
   if (!above0(r.membership_card_id)) out.push({ kind: 'cart', label: '加入购物车', recType: 0 })
   const distributionOnly =

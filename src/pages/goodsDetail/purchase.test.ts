@@ -11,6 +11,7 @@ import { injectFault } from '../../../mock/faults'
 import { api, ok } from '../../../mock/http'
 import { cartLines } from '../../../mock/model/shopping'
 import { findGoods, quoteSpec } from '../../../mock/seed'
+import { goodsDetail } from '../../../mock/model/goods'
 import { setStorageSync } from '@/platform/storage'
 import { navigator } from '@/platform/navigator'
 import { useGoodsStore } from '@/store/goods'
@@ -226,6 +227,24 @@ describe('bottom bar buttons by state', () => {
     ['a membership card', 30, ['立即购买']],
   ])('%s', async (_name, id, expected) => {
     const m = await mountPage(PAGE + id)
+    expect(buttons(m)).toEqual(expected)
+  })
+
+  it.each([
+    ['a stock below the minimum holds the box at the stock', 3, 1, '1', true, ['库存不足']],
+    ['no stock holds the box at 0', 11, null, '0', true, ['库存不足']],
+    ['a stock at the minimum leaves the box free', 3, 2, '2', false, ['加入购物车', '立即购买']],
+  ])('quantity box and buttons: %s', async (_name, id, stock, value, locked, expected) => {
+    if (stock !== null) {
+      const record = goodsDetail(id, undefined, 'c:') as Record<string, unknown>
+      server.use(http.get(api('goods/detail'), () => ok({ ...record, goods_number: stock })))
+    }
+    const m = await mountPage(PAGE + id)
+    expect(stepperValue(m)).toBe(value)
+    const stepper = m.page().querySelector('.van-stepper')
+    expect(stepper?.querySelector('input')?.disabled).toBe(locked)
+    expect(stepper?.querySelector('.van-stepper__plus')?.classList.contains('van-stepper__plus--disabled')).toBe(true)
+    expect(stepper?.querySelector('.van-stepper__minus')?.classList.contains('van-stepper__minus--disabled')).toBe(true)
     expect(buttons(m)).toEqual(expected)
   })
 
