@@ -248,6 +248,12 @@ describe('bottom bar buttons by state', () => {
     expect(buttons(m)).toEqual(expected)
   })
 
+  it('names the quantity box\'s buttons and field', async () => {
+    const m = await mountPage(PAGE + '2')
+    const named = (part: string) => m.page().querySelector(`.van-stepper__${part}`)?.getAttribute('aria-label')
+    expect(['minus', 'plus', 'input'].map(named)).toEqual(['减少数量', '增加数量', '数量'])
+  })
+
   it('shows the cart count also when it is 0', async () => {
     const m = await mountPage(PAGE + '2')
     expect(badge(m)).toBe('0')
