@@ -22,9 +22,19 @@ export const AUCTION_ORDERS: SortOrders = { rising: 'asc', falling: 'desc' }
 /** The sort in force when the list opens. */
 export const AUCTION_FIRST: AuctionFilter = { sort: 'act_id', order: 'desc' }
 
-/** The cap: `no_top` == 0 (loosely) shows it, anything else shows "不封顶". */
-export function capText(a: Pick<AuctionRecord, 'no_top' | 'formated_end_price'>): string {
-  return looseEq(a.no_top, 0) ? text(a.formated_end_price) : '不封顶'
+/** The one-price cap applies while `no_top` == 0 (loosely: the text "0" too). */
+export function hasCap(a: Pick<AuctionRecord, 'no_top'>): boolean {
+  return looseEq(a.no_top, 0)
+}
+
+/** A list row's cap line: "一口价:" and the cap, or "不封顶" alone. */
+export function listCapLine(a: Pick<AuctionRecord, 'no_top' | 'formated_end_price'>): string {
+  return hasCap(a) ? '一口价:' + text(a.formated_end_price) : '不封顶'
+}
+
+/** The detail's reference value after "一口价:": the cap, or "不封顶". */
+export function capValue(a: Pick<AuctionRecord, 'no_top' | 'formated_end_price'>): string {
+  return hasCap(a) ? text(a.formated_end_price) : '不封顶'
 }
 
 /** The detail of an auction. */
