@@ -1,24 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { returningShopper, signInAtGate, topPage } from './kit'
+import { chooseRegionLevel, returningShopper, signInAtGate, topPage } from './kit'
 
 // A member redeems a gift card: a wrong password first, then the right one,
 // picks one of the card's goods, gives the delivery address with all four
 // region levels, finds the pick-up among the orders and confirms the receipt
 // of a shipped one.
 
-async function chooseLevel(page: Page, level: string, entry: string): Promise<void> {
-  const row = page.locator(`.kiv-region-popup [data-region-level="${level}"]`)
-  await row.click()
-  const picker = page.locator('.kiv-region-picker:visible')
-  const option = picker.locator('.van-picker-column__item', { hasText: entry })
-  await expect(option).toBeVisible()
-  await option.click()
-  // the column settles on the tapped entry before "确定"
-  await expect(option).toHaveClass(/van-picker-column__item--selected/)
-  await picker.getByText('确定', { exact: true }).click()
-  await expect(picker).toHaveCount(0)
-  await expect(row).toContainText(entry)
-}
+const chooseLevel = (page: Page, level: string, entry: string) => chooseRegionLevel(page, '.kiv-region-popup', level, entry)
 
 test('a member redeems a gift card, picks a product, gives an address, finds the order and confirms a receipt', async ({ page }) => {
   await returningShopper(page)

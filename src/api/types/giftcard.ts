@@ -1,3 +1,4 @@
+import type { AddressPayload } from './account'
 import type { Id, Num } from './common'
 
 /**
@@ -24,17 +25,10 @@ export interface GiftCardGoods {
   shop_price: Num
 }
 
-/** A pick-up: the card, the goods and where they go. */
-export type GiftCardPick = {
+/** A pick-up: the card, the goods and where they go (the address editor's fields). */
+export type GiftCardPick = AddressPayload & {
   gift_sn: string
   goods_id: Id
-  consignee: string
-  mobile: string
-  address: string
-  province: Id
-  city: Id
-  district: Id
-  street: Id
 }
 
 /** A pick-up order made with a gift card. */

@@ -51,6 +51,17 @@ async function chooseRegion(levels: [string, string, string, string]): Promise<v
   tap(byText(popup, 'button', '保存'))
 }
 
+/** The delivery address of the road, typed and chosen on the address page. */
+async function fillAddress(m: MountedPage): Promise<void> {
+  fill(m.page(), 'consignee', '赵六')
+  fill(m.page(), 'mobile', '13600000003')
+  tap(m.page().querySelector('.address-region'))
+  await m.settle()
+  await chooseRegion(['江苏', '苏州市', '姑苏区', '观前街道'])
+  await m.settle()
+  fill(m.page(), 'address', '观前街 5 号')
+}
+
 const rowStates = (m: MountedPage) =>
   [...m.page().querySelectorAll('.order-row')].map((row) => texts(row, '.order-state, .order-confirm').join('|'))
 
@@ -77,21 +88,15 @@ describe('the gift-card road', () => {
     reachBottom()
     await m.settle()
     expect(m.page().querySelectorAll('.result-row')).toHaveLength(12)
-    expect(texts(m.page(), '.result-more')).toEqual(['没有更多了'])
+    expect(texts(m.page(), '.giftcard-more')).toEqual(['没有更多了'])
     const orange = [...m.page().querySelectorAll('.result-row')][1]
-    expect(texts(orange, '.result-name, .result-price')).toEqual(['NFC鲜榨橙汁 300ml×8瓶', '69.00'])
+    expect(texts(orange, '.giftcard-row-name, .result-price')).toEqual(['NFC鲜榨橙汁 300ml×8瓶', '69.00'])
 
     tap(byText(orange, 'button', '提货'))
     await m.settle()
     expect(topOf()).toEqual({ route: 'pagesA/giftcard/address/address', query: { goods_id: '4' } })
-    fill(m.page(), 'consignee', '赵六')
-    fill(m.page(), 'mobile', '13600000003')
-    tap(m.page().querySelector('.address-region'))
-    await m.settle()
-    await chooseRegion(['江苏', '苏州市', '姑苏区', '观前街道'])
-    await m.settle()
+    await fillAddress(m)
     expect(texts(m.page(), '.address-region .van-cell__value')).toEqual(['江苏 苏州市 姑苏区 观前街道'])
-    fill(m.page(), 'address', '观前街 5 号')
     submit(m.page())
     await m.settle()
 
@@ -102,7 +107,7 @@ describe('the gift-card road', () => {
     // the card's pages leave; the pick-up orders stand above the entry page
     expect(m.nav.getRoutes()).toEqual(['pagesA/giftcard/giftcard', 'pagesA/giftcard/order/order'])
     const first = m.page().querySelector('.order-row')!
-    expect(texts(first, '.order-name, .order-card, .order-state')).toEqual(['NFC鲜榨橙汁 300ml×8瓶', `卡号：${valid.gift_sn}`, '待发货'])
+    expect(texts(first, '.giftcard-row-name, .order-card, .order-state')).toEqual(['NFC鲜榨橙汁 300ml×8瓶', `卡号：${valid.gift_sn}`, '待发货'])
     expect(rowStates(m)).toEqual(['待发货', '待发货', '确认收货', '已完成'])
 
     // the card is used up: entered again, it is refused
@@ -198,13 +203,13 @@ describe('the card\'s goods', () => {
     expect(byText(m.page(), 'button', '退出')).toBeTruthy()
     expect(m.page().querySelector('.result-row')).toBeNull()
     expect(m.page().querySelector('.kiv-not-content')).not.toBeNull()
-    expect(m.page().querySelector('.result-more')).toBeNull()
+    expect(m.page().querySelector('.giftcard-more')).toBeNull()
   })
 
   it('a row opens its product; "提货" opens only the delivery address', async () => {
     signIn()
     const m = await openCard()
-    tap(m.page().querySelector('.result-row .result-name'))
+    tap(m.page().querySelector('.result-row .giftcard-row-name'))
     await m.settle()
     expect(topOf()).toEqual({ route: 'pages/goodsDetail/goodsDetail', query: { id: '1' } })
     m.nav.back(1)
@@ -248,12 +253,7 @@ describe('the card\'s goods', () => {
     expect(texts(m.page(), '.result-card')).toEqual([`卡号：${valid.gift_sn}`])
     tap(byText(m.page(), 'button', '提货'))
     await m.settle()
-    fill(m.page(), 'consignee', '赵六')
-    fill(m.page(), 'mobile', '13600000003')
-    tap(m.page().querySelector('.address-region'))
-    await m.settle()
-    await chooseRegion(['江苏', '苏州市', '姑苏区', '观前街道'])
-    fill(m.page(), 'address', '观前街 5 号')
+    await fillAddress(m)
     submit(m.page())
     await m.settle()
     expect(sent.map((r) => r.body.gift_sn)).toEqual([valid.gift_sn])
@@ -326,12 +326,7 @@ describe('the delivery address', () => {
   it('a refused pick-up says why and keeps what was typed', async () => {
     signIn()
     const m = await openAddress()
-    fill(m.page(), 'consignee', '赵六')
-    fill(m.page(), 'mobile', '13600000003')
-    tap(m.page().querySelector('.address-region'))
-    await m.settle()
-    await chooseRegion(['江苏', '苏州市', '姑苏区', '观前街道'])
-    fill(m.page(), 'address', '观前街 5 号')
+    await fillAddress(m)
     // the card was left from another page meanwhile
     await apiUmp.exitGiftCard({ gift_sn: valid.gift_sn })
     submit(m.page())
@@ -406,7 +401,7 @@ describe('the pick-up orders', () => {
     const m = await mountPage(ORDERS)
     expect(m.page().querySelector('.order-row')).toBeNull()
     expect(m.page().querySelector('.kiv-not-content')).not.toBeNull()
-    expect(m.page().querySelector('.order-more')).toBeNull()
+    expect(m.page().querySelector('.giftcard-more')).toBeNull()
     expect(m.page().querySelector('.kiv-common-nav')).not.toBeNull()
   })
 
