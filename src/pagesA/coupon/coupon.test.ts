@@ -139,7 +139,7 @@ describe('coupon centre: tabs and segments', () => {
     signIn()
     const sent = recordRequests('coupon/centre')
     const m = await mountPage(PAGE)
-    expect(texts(m.page(), '.van-tabs:not(.centre-segments) .van-tab')).toEqual(['可领取', '已领取'])
+    expect(texts(m.page(), '.kiv-status-tabs .van-tab')).toEqual(['可领取', '已领取'])
     expect(texts(m.page(), '.centre-segments .van-tab')).toEqual(['全部', '平台券', '店铺券'])
     expect(cards(m)).toHaveLength(10)
     reachBottom()
