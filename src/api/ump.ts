@@ -1,9 +1,13 @@
+import { giftCardApi } from './ump/giftcard'
+import { centresApi } from './ump/centres'
 import { activityRequests } from './ump/activity'
 import { groupbuyRequests } from './ump/groupbuy'
 import { auctionRequests } from './ump/auction'
 
-// The campaign domain's requests; each group of campaign pages brings its own block.
+/** Campaign domain. Each area keeps its requests in a file of its own under ump/. */
 export const apiUmp = {
+  ...giftCardApi,
+  ...centresApi,
   ...activityRequests,
   ...groupbuyRequests,
   ...auctionRequests,
