@@ -4,7 +4,9 @@
 import type { AuctionFilter, AuctionRecord, AuctionSortKey } from '@/api/types/auction'
 import type { Id } from '@/api/types/common'
 import type { SortEntry, SortOrders } from '@/components/campaign/sortRow'
+import type { CampaignButton, CountdownArea } from '@/components/campaign/types'
 import { looseEq } from '@/utils/conditions'
+import { toNumber } from '@/utils/compare'
 import { routeUrl, type RouteHref } from '@/utils/url'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -45,4 +47,45 @@ export function auctionDetailUrl(actId: Id): RouteHref {
 /** The bid log of an auction. */
 export function auctionLogUrl(actId: Id): RouteHref {
   return routeUrl('pagesA/auction/log/log', { act_id: actId })
+}
+
+// ---- the detail ----
+
+/** The Countdown area, compared loosely: not started (== 0), running (== 1) with the countdown, else ended. */
+export function auctionCountdown(statusNo: unknown, dateTime: string): CountdownArea {
+  if (looseEq(statusNo, 0)) return { label: '', counting: false, dateTime: '', endText: '活动未开始' }
+  if (looseEq(statusNo, 1)) return { label: '距离结束还剩:', counting: true, dateTime, endText: '' }
+  return { label: '', counting: false, dateTime: '', endText: '活动已结束' }
+}
+
+/**
+ * The main button, first match wins. Not started compares loosely (== 0); the
+ * running auction and the winner strictly (=== 1, the number itself): only a
+ * running auction offers the bid, also to the member who leads, and only the
+ * winner of an ended one the buy.
+ */
+export function auctionButton(statusNo: unknown, isWinner: unknown): CampaignButton {
+  if (looseEq(statusNo, 0)) return { label: '活动未开始' }
+  if (statusNo === 1) return { label: '我要出价', action: 'auctionBid' }
+  if (isWinner === 1) return { label: '立即购买', action: 'auctionBuy' }
+  return { label: '活动已结束' }
+}
+
+/** An amount to the cent, free of the float's noise. */
+const cents = (n: number): number => Math.round(n * 100) / 100
+
+/**
+ * The bid box: it moves by the increment (1 while none is set) and starts one
+ * step above the current price, so a bid is always above it. The cap is the
+ * most, and the least where one step would pass it; a cap at or below the
+ * current price leaves no bid (`max` below `min`: the box stays at `min`, both
+ * sides off, and the server says why). No cap, no upper bound.
+ */
+export function bidBounds(a: Pick<AuctionRecord, 'current_price' | 'amplitude' | 'no_top' | 'end_price'>): { min: number; max: number; step: number } {
+  const current = toNumber(a.current_price)
+  const step = toNumber(a.amplitude) > 0 ? toNumber(a.amplitude) : 1
+  const next = cents(current + step)
+  if (!hasCap(a)) return { min: next, max: Infinity, step }
+  const cap = toNumber(a.end_price)
+  return { min: cap > current ? Math.min(next, cap) : next, max: cap, step }
 }

@@ -2,9 +2,11 @@
 // sent. Pure functions: the pages call them from computed values.
 
 import type { Id } from '@/api/types/common'
-import type { GroupbuyFilter, GroupbuyRow, GroupbuySortKey } from '@/api/types/groupbuy'
+import type { GroupbuyFilter, GroupbuyGoods, GroupbuyRecord, GroupbuyRow, GroupbuySortKey } from '@/api/types/groupbuy'
 import type { SortEntry, SortOrders } from '@/components/campaign/sortRow'
-import { looseEq } from '@/utils/conditions'
+import type { CampaignButton, CountdownArea, InfoRow } from '@/components/campaign/types'
+import { above, isSet, looseEq } from '@/utils/conditions'
+import { toNumber } from '@/utils/compare'
 import { routeUrl, type RouteHref } from '@/utils/url'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -46,4 +48,48 @@ export function zhekouTag(zhekou: unknown): string | null {
 /** The detail of a group purchase. */
 export function groupbuyDetailUrl(groupBuyId: Id): RouteHref {
   return routeUrl('pagesA/groupbuy/detail/detail', { group_buy_id: groupBuyId })
+}
+
+// ---- the detail ----
+
+/** Running while `is_end` == 0 (loosely: the text "0" too); any other value has ended. */
+export function groupbuyRunning(isEnd: unknown): boolean {
+  return looseEq(isEnd, 0)
+}
+
+/** The Countdown area: "距离结束还剩:" and the countdown while it runs, else the single text "活动已结束". */
+export function groupbuyCountdown(isEnd: unknown, dateTime: string): CountdownArea {
+  if (groupbuyRunning(isEnd)) return { label: '距离结束还剩:', counting: true, dateTime, endText: '' }
+  return { label: '', counting: false, dateTime: '', endText: '活动已结束' }
+}
+
+/** The main button: "立即团" while it runs, else the inert "活动已结束". */
+export function groupbuyButton(isEnd: unknown): CampaignButton {
+  return groupbuyRunning(isEnd) ? { label: '立即团', action: 'onCheckoutClicked' } : { label: '活动已结束' }
+}
+
+/** What the record's values show: the tags, the shop item, the deposit line and the recommendations. */
+export function groupbuyMarks(r: GroupbuyRecord, mpChecked: boolean) {
+  return {
+    /** "折扣" before the price */
+    discount: below(r.zhekou, 10),
+    /** "自营" before the name */
+    selfRun: looseEq(r.user_id, 0),
+    /** the "店铺" item to the shop's home */
+    shop: isSet(r.user_id) && mpChecked,
+    /** the red line */
+    redLine: isSet(r.deposit) ? '保证金:' + text(r.formated_deposit) : '',
+    recommend: Array.isArray(r.merchant_group) && r.merchant_group.length > 0,
+  }
+}
+
+/** Sales, the stock and the limit: "限购" and the number while above 0, else "不限购". */
+export function groupbuyInfo(r: GroupbuyRecord, g: GroupbuyGoods): InfoRow {
+  return ['销量' + text(g.sales_volume), '当前库存 ' + text(g.goods_number), above(r.restrict_amount, 0) ? '限购' + text(r.restrict_amount) : '不限购']
+}
+
+/** The number box: from the product's minimum (while `is_minimum` > 0, else 1) to the stock; the limit bounds nothing. */
+export function groupbuyBounds(g: GroupbuyGoods, stock: unknown): { min: number; max: number } {
+  const min = above(g.is_minimum, 0) ? Math.max(1, Math.floor(toNumber(g.minimum, 1))) : 1
+  return { min, max: Math.floor(toNumber(stock)) }
 }
