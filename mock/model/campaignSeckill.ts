@@ -1,3 +1,4 @@
+import { defineTable } from '../db'
 import { defaultAttrIds, findGoods, type Goods } from '../seed'
 import { campaignGoods, quantityOf } from './campaign'
 import { holdCheckoutLine } from './checkout'
@@ -7,8 +8,9 @@ import { money, pageOf } from './values'
 // Flash sales in the demo mall: three time slots a day (one over, one running,
 // one to come) and the running slot's occurrence of tomorrow, each with its
 // items: a product at a flash-sale price, the pieces left and sold, and the most
-// one purchase may take. The slots keep their distance to the clock (laid out
-// around the hour of `now`), so every state is there whenever the demo runs.
+// one purchase may take. The slots are laid out around the hour the demo mall
+// started in, so every state is there whenever the demo runs, and a slot ends
+// (and the next one starts) as the clock passes its end.
 // Buying an item of the running slot holds its line for the checkout of cart
 // kind 6 at the flash-sale price. No HTTP here: handlers/campaign.ts replies.
 
@@ -85,9 +87,12 @@ export const SECKILL_MESSAGES = {
 
 type Phase = 'over' | 'running' | 'coming'
 
+/** The hour the slots are laid out around: the one the demo mall started in. */
+const layout = defineTable('seckill', () => ({ hour: Math.floor(Date.now() / 1000 / HOUR) * HOUR }))
+
 /** One occurrence of a slot: its window in seconds and its phase at `now`. */
 function occurrence(slot: Slot, tomorrow: boolean, now: number) {
-  const hour = Math.floor(now / HOUR) * HOUR + (tomorrow ? DAY : 0)
+  const hour = layout().hour + (tomorrow ? DAY : 0)
   const begin = hour + slot.from * HOUR
   const end = hour + slot.to * HOUR
   const phase: Phase = now >= end ? 'over' : now >= begin ? 'running' : 'coming'

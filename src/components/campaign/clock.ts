@@ -25,3 +25,13 @@ export function campaignMoment(target: unknown, now: unknown, phoneNow: number =
   const left = Math.max(0, Math.round((at - clock) * 1000))
   return { dateTime: formatDateTime(at), isTimeEnd: left > 0, left }
 }
+
+/**
+ * The server's clock from a reply's `current_time`, read at any later moment:
+ * the reply's time plus what has passed on the phone since it arrived (the
+ * phone's clock alone when the reply carried none).
+ */
+export function serverClock(current: unknown, phoneNow: number = Date.now() / 1000): () => number {
+  const offset = toNumber(current) > 0 ? toNumber(current) - phoneNow : 0
+  return () => Date.now() / 1000 + offset
+}
