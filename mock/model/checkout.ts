@@ -248,7 +248,8 @@ function attrText(g: Goods, spec: number[]): string {
     .join(' ')
 }
 
-function consigneeOf(uid: number): Context['consignee'] {
+/** The member's default delivery address, with its region names as one line. */
+export function consigneeOf(uid: number): Context['consignee'] {
   const book = addressList(uid)
   const row = book.list.find((a) => a.id === book.default_id) ?? book.list[0]
   if (!row) return null

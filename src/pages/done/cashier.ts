@@ -1,5 +1,6 @@
 // The cashier's faces and buttons, from its record alone. Pure.
 
+import { isSuccess, type ServerReply } from '@/api/reply'
 import type { CashierRecord } from '@/api/types/checkout'
 import { routeUrl, type RouteHref } from '@/utils/url'
 
@@ -61,4 +62,15 @@ export function resultLink(r: Pick<CashierRecord, 'extension_code' | 'team_id'>)
 /** The server's word that the order is paid. */
 export function isPaid(r: Pick<CashierRecord, 'pay_status'>): boolean {
   return Number(r.pay_status) === 2
+}
+
+/**
+ * The order a checkout's submission leads to the cashier with: the order it
+ * made, or, when the checkout had already become an order (a second
+ * submission after a lost reply), the order the refusal names; else none.
+ */
+export function submittedOrder(reply: ServerReply<{ order_sn: string }>): string {
+  if (isSuccess(reply)) return reply.data.order_sn
+  const made = reply.data as { order_sn?: unknown } | null | undefined
+  return typeof made?.order_sn === 'string' ? made.order_sn : ''
 }
