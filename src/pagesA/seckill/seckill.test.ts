@@ -211,4 +211,17 @@ describe('flash-sale home: the countdown at its end', () => {
     await advance(3 * 3600 * 1000)
     expect(sent.filter((s) => s.path === 'seckill/time')).toHaveLength(1)
   })
+  it('a moment that comes while the home is beneath another page reloads when it shows again', async () => {
+    useFakeTime()
+    const m = await open()
+    tap(rows(m)[0])
+    await m.settle()
+    const running = seckillIndex(Math.floor(Date.now() / 1000)).list[1]
+    await advance((Number(running.end_time) - Date.now() / 1000) * 1000)
+    expect(sent.filter((s) => s.path === 'seckill/time')).toHaveLength(1)
+    m.nav.back(1)
+    await m.settle()
+    expect(sent.filter((s) => s.path === 'seckill/time')).toHaveLength(2)
+    expect(slotTexts(m)[1]).toBe('已结束')
+  })
 })
