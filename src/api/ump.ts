@@ -1,5 +1,6 @@
 import { giftCardApi } from './ump/giftcard'
 import { centresApi } from './ump/centres'
+import { campaignRequests } from './ump/campaign'
 import { activityRequests } from './ump/activity'
 import { groupbuyRequests } from './ump/groupbuy'
 import { auctionRequests } from './ump/auction'
@@ -8,6 +9,7 @@ import { auctionRequests } from './ump/auction'
 export const apiUmp = {
   ...giftCardApi,
   ...centresApi,
+  ...campaignRequests,
   ...activityRequests,
   ...groupbuyRequests,
   ...auctionRequests,

@@ -3,6 +3,7 @@ import { apiUmp } from '@/api/ump'
 import { isSuccess, type ServerReply } from '@/api/reply'
 import type { Id } from '@/api/types/common'
 import type { GiftCard, GiftCardCheck, GiftCardPick } from '@/api/types/giftcard'
+import { campaignActions, campaignState } from './umpCampaign'
 import { activityActions, activityState } from './umpActivity'
 import { groupbuyActions, groupbuyState } from './umpGroupbuy'
 import { auctionActions, auctionState } from './umpAuction'
@@ -15,12 +16,16 @@ function cardOf(v: unknown): GiftCard | null {
 
 /**
  * The campaign domain. Each area keeps its state and actions in a block of its
- * own below, or in a file of its own spread in (umpActivity.ts: discount
- * activities; umpGroupbuy.ts: group purchases; umpAuction.ts: auctions and their
- * bid logs).
+ * own below (flash sales and points exchange in umpCampaign.ts, discount activities in
+ * umpActivity.ts, group purchases in umpGroupbuy.ts, auctions and their bid logs
+ * in umpAuction.ts, spread in).
  */
 export const useUmpStore = defineStore('ump', {
   state: () => ({
+    ...campaignState(),
+    ...activityState(),
+    ...groupbuyState(),
+    ...auctionState(),
     // ---- gift cards ----
     /**
      * The card the member entered and the server accepted, until it is left or
@@ -28,11 +33,13 @@ export const useUmpStore = defineStore('ump', {
      * address here, in memory. Its password is never kept.
      */
     giftCard: null as GiftCard | null,
-    ...activityState(),
-    ...groupbuyState(),
-    ...auctionState(),
   }),
   actions: {
+    ...campaignActions,
+    ...activityActions,
+    ...groupbuyActions,
+    ...auctionActions,
+
     // ---- gift cards ----
 
     /** Checks a card's number and password; an accepted card becomes `giftCard`. */
@@ -77,9 +84,5 @@ export const useUmpStore = defineStore('ump', {
     setBonusReceive(payload: { type_id: Id }): Promise<ServerReply<{ msg?: string }>> {
       return apiUmp.receiveCentreBonus({ type_id: payload.type_id })
     },
-
-    ...activityActions,
-    ...groupbuyActions,
-    ...auctionActions,
   },
 })
