@@ -89,6 +89,7 @@ describe('demo mall team buying: what a team purchase refuses', () => {
 
 describe('demo mall team buying: opening, joining, completing', () => {
   it('a member opens a team: a kind-7 line at the team price of the choice, an order of the team, open once the leader paid', async () => {
+    useFakeTime()
     signIn(DEMO)
     const choice = [watch.attr[0].attr_key[1].goods_attr_id, watch.attr[1].attr_key[1].goods_attr_id]
     const held = dataOf(await apiTeam.buy({ goods_id: 25, attr_id: choice, num: 2, team_id: 0 }))
