@@ -803,6 +803,7 @@ export function submitCheckout(uid: number, owner: string, p: Record<string, unk
     parent_id: pl.line.parent_id ?? 0,
     extension_code: '',
     ru_id: pl.goods.user_id,
+    spec: [...pl.line.spec],
   }))
   const draft: OrderDraft = {
     shop_id: ctx.groups[0].ru_id,

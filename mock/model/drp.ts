@@ -123,7 +123,7 @@ const RIGHTS: Record<string, RightSeed> = {
   },
 }
 
-interface CardSeed {
+export interface CardSeed {
   id: number
   name: string
   expiry_type: 'forever' | 'days' | 'timespan'
@@ -165,11 +165,11 @@ const CARDS: readonly CardSeed[] = [
 /** The article that holds the membership agreement. */
 export const AGREEMENT_ARTICLE_ID = 61
 
-function cardOf(id: unknown): CardSeed | undefined {
+export function cardOf(id: unknown): CardSeed | undefined {
   return CARDS.find((c) => String(c.id) === String(id ?? '').trim())
 }
 
-function takes(card: CardSeed, type: ReceiveType): number | undefined {
+export function takes(card: CardSeed, type: ReceiveType): number | undefined {
   return card.receive.find(([t]) => t === type)?.[1]
 }
 
@@ -198,7 +198,7 @@ function rightsOf(card: CardSeed) {
 
 // ---- the members' distributor states ----
 
-const shop = (id: number, user_id: number, shop_name: string, real_name: string, type: number, user_picture: string, create_time: string): DrpShop => ({
+export const shop = (id: number, user_id: number, shop_name: string, real_name: string, type: number, user_picture: string, create_time: string): DrpShop => ({
   id, user_id, shop_name, real_name, mobile: '138000009' + String(user_id).slice(-2), qq: '', user_picture, shop_img: IMG.shopBanner, create_time, type,
 })
 
@@ -210,7 +210,7 @@ function seedDistributors(): Map<number, Distributor> {
     [1, d('open', 1, 1288, {
       shop: { ...shop(1, 1, '演示会员的微店', '陈演示', 1, IMG.shop, '2026-03-18 10:20:00'), mobile: '13800000000', qq: '800012345' },
       expiry: { expiry_status: 0, card_expiry_status: 0, expiry_type: 'forever', expiry_time_format: '', expiry_time_notice: '', card_status_notice: '' },
-      assets: { surplus_amount: '128.60', totals: '356.80', today_total: '12.50', total_amount: '4280.00', sum_count: 15, team_count: 6, user_count: 9 },
+      assets: { surplus_amount: '128.60', totals: '356.80', today_total: '12.50', total_amount: '4280.00', sum_count: 17, team_count: 12, user_count: 5 },
     })],
     [DEMO_MEMBERS.vipPending, d('review', 2, 120)],
     [DEMO_MEMBERS.vipApproved, d('approved', 3, 3560, {
@@ -290,7 +290,7 @@ export function hotGoods(size: unknown) {
 
 // ---- channels and cards as the pages read them ----
 
-function cardRecord(uid: number, card: CardSeed, type: ReceiveType | undefined) {
+export function cardRecord(uid: number, card: CardSeed, type: ReceiveType | undefined) {
   const bought = distributorOf(uid).boughtGoods
   return {
     id: card.id,

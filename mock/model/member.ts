@@ -1,6 +1,6 @@
 import { db, defineTable } from '../db'
 import { DEMO_MEMBERS } from '../seed/members'
-import { refuse, type Outcome } from './outcome'
+import { isRefusal, refuse, type Outcome } from './outcome'
 import { nowText as now } from './values'
 
 // The member centre's neighbours in the demo mall: picture uploads, the
@@ -161,14 +161,23 @@ export function storeMaterial(uid: number, p: Record<string, unknown>): Outcome<
   const file = p.file && typeof p.file === 'object' ? (p.file as Record<string, unknown>) : {}
   const content = typeof file.content === 'string' ? file.content : ''
   if (!MATERIAL_TYPES.has(type)) return refuse('上传类型不正确')
-  const m = PICTURE.exec(content)
-  if (!m) return refuse('请上传jpg、png或webp格式的图片')
-  if (content.length > MAX_PICTURE_CHARS) return refuse('图片不能超过2M')
+  const kept = keepPicture(type, uid, content)
+  return isRefusal(kept) ? kept : [kept]
+}
+
+/**
+ * Keeps a picture sent as a base64 data URL (jpg, png or webp, 2M at most) under
+ * `kind` (avatars, comment and after-sales photos); answers its address on the site.
+ */
+export function keepPicture(kind: string, uid: number, content: unknown, types: readonly string[] = ['jpeg', 'jpg', 'png', 'webp']): Outcome<string> {
+  const m = typeof content === 'string' ? PICTURE.exec(content) : null
+  if (!m || !types.includes(m[1])) return refuse(types.includes('webp') ? '请上传jpg、png或webp格式的图片' : '请上传jpg或png格式的图片')
+  if ((content as string).length > MAX_PICTURE_CHARS) return refuse('图片不能超过2M')
   const t = tables()
-  const ext = m[1] === 'jpg' ? 'jpeg' : m[1]
-  const name = `${type}-${uid}-${t.nextMaterial++}.${ext === 'jpeg' ? 'jpg' : ext}`
-  t.materials.set(name, content)
-  return ['/api/v4/material/file/' + name]
+  const ext = m[1] === 'jpeg' ? 'jpg' : m[1]
+  const name = `${kind}-${uid}-${t.nextMaterial++}.${ext}`
+  t.materials.set(name, content as string)
+  return '/api/v4/material/file/' + name
 }
 
 /** A stored picture's bytes and kind, as the site serves them. */

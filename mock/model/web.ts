@@ -15,6 +15,7 @@ const escapeHtml = (s: string) =>
 function pageAt(path: string): { title: string; about: string; article?: string } {
   const [first, second, third] = path.split('/')
   if (path === 'user/merchants') return { title: '商家入驻', about: '商家在这里提交入驻申请，开设自己的店铺。' }
+  if (first === 'order' && second === 'track') return { title: '物流跟踪', about: `订单${third ?? ''}的包裹运输进度。` }
   if (first === 'crowdfunding') return { title: '我的微筹', about: '会员在这里查看参与的众筹项目和回报。' }
   if (first === 'goods' && second === 'comment') {
     const g = findGoods(third ?? '')

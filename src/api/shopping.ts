@@ -1,4 +1,6 @@
 import { checkoutApi } from './checkout'
+import { orderApi } from './order'
+import { afterSalesApi } from './afterSales'
 import { get, post } from './request'
 import type {
   AddCartPayload,
@@ -26,6 +28,10 @@ import type { ShippingFee, ShippingFeeQuery } from './types/goodsOffers'
 export const apiShopping = {
   // the checkout and the cashier
   ...checkoutApi,
+  // the member's orders and comments
+  ...orderApi,
+  // after-sales
+  ...afterSalesApi,
   /** puts a goods line into the cart (kind 0) or the buy-now slot (kind 10) */
   addCart: (p: AddCartPayload) => post<AddCartResult>('cart/add', { ...p }),
   /** guess-you-like products */

@@ -17,11 +17,11 @@ import { hideLoading } from '@/platform/feedback'
 import { useCommonStore } from '@/store/common'
 import { setStorageSync } from '@/platform/storage'
 import type { OauthAccount } from '@/platform/services/oauth'
-import { latestReply } from '@/utils/latest'
+import { pagedRows } from './pagedRows'
 import type { Id, Num } from '@/api/types/common'
 
-// a first page of the followed goods starts the list anew: pages of an older list are dropped (utils/latest.ts)
-const collectListReplies = latestReply()
+// the followed goods page by page, like every list a store keeps (store/pagedRows.ts)
+const collectPages = pagedRows<FollowedGoods>()
 
 /** The token a reply carries, when it is a non-empty text. */
 export function tokenOf(reply: ServerReply<SignInReply>): string {
@@ -197,14 +197,13 @@ export const useUserStore = defineStore('user', {
     },
 
     /** Page 1 replaces the followed goods; later pages are appended. A reply asked before the latest page 1 is not kept. */
-    async setCollectGoodsList(payload: { page: number; size: number }): Promise<ServerReply<FollowedGoods[]>> {
-      const ticket = Number(payload.page) <= 1 ? collectListReplies.ask() : collectListReplies.join()
-      const reply = await apiUser.getCollectGoods(payload)
-      if (isSuccess(reply) && ticket.isLatest()) {
-        const list = Array.isArray(reply.data) ? reply.data : []
-        this.goodsCollectList = Number(payload.page) <= 1 ? [...list] : [...this.goodsCollectList, ...list]
-      }
-      return reply
+    setCollectGoodsList(payload: { page: number; size: number }): Promise<ServerReply<FollowedGoods[]>> {
+      return collectPages(
+        Number(payload.page),
+        () => apiUser.getCollectGoods(payload),
+        () => this.goodsCollectList,
+        (rows) => (this.goodsCollectList = rows),
+      )
     },
   },
 })

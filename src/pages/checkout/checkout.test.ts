@@ -309,6 +309,7 @@ describe('submitting the order', () => {
   it('a double tap makes one order and the cashier replaces the checkout with its order_sn', async () => {
     buyNow(28)
     const m = await openCheckout()
+    const before = ordersOf(1).length
     const held = holdReplies('checkout/submit')
     tap(submitButton(m))
     tap(submitButton(m))
@@ -317,7 +318,7 @@ describe('submitting the order', () => {
     held.release()
     await m.settle()
     expect(posted('checkout/submit')).toHaveLength(1)
-    expect(ordersOf(1)).toHaveLength(1)
+    expect(ordersOf(1)).toHaveLength(before + 1)
     expect(m.nav.getRoutes()).toEqual(['pages/cart/cart', 'pages/done/done'])
     expect(topOf().query).toEqual({ order_sn: ordersOf(1)[0].order_sn })
   })
@@ -337,6 +338,7 @@ describe('submitting the order', () => {
   it('a lost reply lets the shopper try again without a second order: the retry leads to the first one', async () => {
     buyNow(28)
     const m = await openCheckout()
+    const before = ordersOf(1).length
     // the order is made, but its reply never arrives
     server.use(
       http.post(
@@ -355,7 +357,7 @@ describe('submitting the order', () => {
     passSettleTime()
     tap(submitButton(m))
     await m.settle()
-    expect(ordersOf(1)).toHaveLength(1)
+    expect(ordersOf(1)).toHaveLength(before + 1)
     expect(shownToasts()).toContain('订单已提交，请勿重复提交')
     expect(topOf()).toEqual({ route: 'pages/done/done', query: { order_sn: ordersOf(1)[0].order_sn } })
     expect(cartLines(owner())).toEqual([])

@@ -106,6 +106,8 @@ describe('member centre signed in', () => {
     tap(page().querySelector('.vip-action'))
     await settle()
     expect(push.mock.calls[0][0]).toBe('/pagesA/drp/drpinfo/drpinfo')
+    navigator.back(1)
+    await settle()
     tap(page().querySelector('.user-setting'))
     await settle()
     expect(navigator.top()?.route).toBe('pagesB/profile/profile')

@@ -157,7 +157,7 @@ describe('distribution centre: the state is the server\'s', () => {
     signIn(1)
     injectFault('drp/hot_goods', 'network')
     const { page, settle } = await mountPage(PAGE)
-    expect(page().querySelector('.drp-hot')?.textContent).toContain('热门商品加载失败')
+    expect(page().querySelector('.drp-hot')?.textContent).toContain('网络异常，请稍后再试')
     expect(page().querySelector('.drp-hot .kiv-not-content')).toBeNull()
     tap(byText(page().querySelector('.drp-hot')!, 'button', '重新加载'))
     await settle()

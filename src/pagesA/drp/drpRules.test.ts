@@ -7,8 +7,13 @@ import {
   channelCard,
   customerRule,
   goodsBuyable,
+  limitOf,
+  logEntryKind,
+  orderCardKind,
   promotionButton,
+  shareLabel,
   submitLabel,
+  withdrawProblem,
   type AuditView,
 } from './drpRules'
 
@@ -144,4 +149,53 @@ describe('the customer-service right', () => {
     ['no settings', right('customer', []), null],
     ['settings missing', { ...right('customer', undefined) }, null],
   ])('%s', (_name, r, rule) => expect(customerRule(r)).toEqual(rule))
+})
+
+describe('distribution orders and the commission log by kind of event', () => {
+  it.each<[unknown, string, string, string]>([
+    [0, 'order', 'order', '未分成'],
+    ['0', 'order', 'order', '未分成'],
+    [2, 'order', 'order', '已分成'],
+    [1, 'goods', 'buyer', '已分成'],
+    ['3', 'goods', 'none', '已分成'],
+    [4, 'none', 'none', '已分成'],
+    ['', 'none', 'none', '已分成'],
+  ])('log_type / status %j', (value, card, log, share) => {
+    expect([orderCardKind(value), logEntryKind(value), shareLabel(value)]).toEqual([card, log, share])
+  })
+})
+
+describe('the withdrawal\'s checks', () => {
+  const limits = { max_money: '128.60', min_money: 10 }
+  it.each<[string, { max_money?: unknown; min_money?: unknown } | null, string | null]>([
+    ['', limits, '请输入转出金额'],
+    ['   ', limits, '请输入转出金额'],
+    ['abc', limits, '请输入正确的转出金额'],
+    ['12.345', limits, '请输入正确的转出金额'],
+    ['-5', limits, '请输入正确的转出金额'],
+    ['0', limits, '请输入正确的转出金额'],
+    ['1e2', limits, '请输入正确的转出金额'],
+    ['9.99', limits, '最小转出金额为10元'],
+    ['10', limits, null],
+    ['128.60', limits, null],
+    ['128.61', limits, '最多可转出128.60元'],
+    ['500', { max_money: 0, min_money: '' }, null],
+    ['5', { max_money: '', min_money: '0' }, null],
+    ['5', null, null],
+    ['600', { max_money: 500 }, '最多可转出500元'],
+  ])('%j with %j', (amount, l, problem) => {
+    expect(withdrawProblem(amount, l)).toBe(problem)
+  })
+
+  it.each<[unknown, string]>([
+    [500, '500'],
+    ['128.60', '128.60'],
+    [0, ''],
+    ['0.00', ''],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('the limit %j reads %j', (v, shown) => {
+    expect(limitOf(v)).toBe(shown)
+  })
 })

@@ -1,5 +1,6 @@
-import type { ApplyChannel, DrpRecord, MembershipCard, MembershipRight, ReceiveType, RightConfigure } from '@/api/types/drp'
+import type { ApplyChannel, DrpRecord, MembershipCard, MembershipExpiry, MembershipRight, ReceiveType, RightConfigure } from '@/api/types/drp'
 import type { RouteHref } from '@/platform'
+import { isAmount } from '@/utils/amount'
 
 // The distribution programme's rules that several pages share: the audit state
 // of the distributor record (one derivation for the distribution centre and the
@@ -75,6 +76,47 @@ export const CENTRE_PANELS: Record<Exclude<AuditView, 'main'>, StatusPanel> = {
   notBought: { text: '您还未购买成为分销商', link: { label: '去购买', url: '/pagesA/drp/register/register' } },
   closed: { text: '店铺已关闭,请联系管理员', link: { label: '返回', url: '/pagesA/drp/drpinfo/drpinfo' } },
   none: { text: '' },
+}
+
+/** The VIP centre's state panel by view: the closed shop in its own words, no way back. */
+export const VIP_PANELS: Record<Exclude<AuditView, 'main'>, StatusPanel> = {
+  review: CENTRE_PANELS.review,
+  rejected: CENTRE_PANELS.rejected,
+  notBought: CENTRE_PANELS.notBought,
+  closed: { text: '店铺已关闭，请联系管理员' },
+  none: { text: '' },
+}
+
+/** What the VIP centre shows of the membership's validity. */
+export interface VipValidity {
+  /** the strip over the header; empty when none shows */
+  notice: string
+  /** the validity line under the shop's name; empty for an unknown kind */
+  line: string
+  /** "续费" */
+  renew: boolean
+  /** "重新购买" */
+  again: boolean
+}
+
+/**
+ * The validity of a membership as the VIP centre shows it. An expired card says
+ * so alone; a card that is both renewable and expired offers both buttons.
+ * Without a validity record nothing shows, and a notice without text shows no
+ * strip.
+ */
+export function vipValidity(expiry: Partial<MembershipExpiry> | null | undefined): VipValidity {
+  if (!expiry || typeof expiry !== 'object') return { notice: '', line: '', renew: false, again: false }
+  const status = num(expiry.expiry_status)
+  const renewable = num(expiry.card_expiry_status) === 1
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  const notice = renewable ? (status > 0 ? text(expiry.expiry_time_notice) : '') : text(expiry.card_status_notice)
+  let line = ''
+  if (status === 1) line = '权益有效期：已过期'
+  else if (expiry.expiry_type === 'forever') line = '权益有效期：永久性'
+  else if (expiry.expiry_type === 'days' || expiry.expiry_type === 'timespan') line = '权益有效期：' + text(expiry.expiry_time_format)
+  const buttons = !Number.isNaN(status) && status !== 0
+  return { notice, line, renew: buttons && renewable, again: buttons && status === 1 }
 }
 
 // ---- the shop ----
@@ -166,6 +208,9 @@ export function cardValidity(card: Partial<MembershipCard> | null | undefined): 
   }
 }
 
+/** What a card's button says while the agreement is not ticked. */
+export const AGREE_FIRST = '请先阅读并同意高级用户正式期协议'
+
 /** The label of the card page's submit button. */
 export function submitLabel(type: string, card: Partial<MembershipCard> | null | undefined, renewId: unknown): { label: string; figure?: string } {
   if (type === 'buy') return { label: '立即支付', figure: card?.receive_value_arr?.value_format ?? '' }
@@ -187,4 +232,79 @@ export function customerRule(right: Partial<MembershipRight> | null | undefined)
   if (!first || typeof first !== 'object') return null
   const value = first.value === undefined || first.value === null ? '' : String(first.value)
   return value.trim() === '' ? null : { label: first.label == null ? '' : String(first.label), value }
+}
+
+// ---- the membership cashier ----
+
+/** The methods the distribution cashier offers: online payment through these two providers only. */
+export const CASHIER_METHODS = ['alipay', 'wxpay'] as const
+export type CashierMethod = (typeof CASHIER_METHODS)[number]
+
+export function isCashierMethod(code: unknown): code is CashierMethod {
+  return typeof code === 'string' && (CASHIER_METHODS as readonly string[]).includes(code)
+}
+
+// ---- orders, the commission log, the withdrawal ----
+
+/** The sharing state of an order's commission: 0 (also "0") not yet shared out, anything else shared out. */
+export function shareLabel(status: unknown): '未分成' | '已分成' {
+  return num(status) === 0 ? '未分成' : '已分成'
+}
+
+/**
+ * What an order card of the list shows by the kind of event: 0 and 2 the order
+ * number and goods lines that open the order, 1 and 3 the goods alone, any
+ * other kind neither.
+ */
+export function orderCardKind(logType: unknown): 'order' | 'goods' | 'none' {
+  const t = num(logType)
+  if (t === 0 || t === 2) return 'order'
+  if (t === 1 || t === 3) return 'goods'
+  return 'none'
+}
+
+/** What a commission entry shows beside its time: the order number (0, 2), the buyer (1) or nothing. */
+export function logEntryKind(logType: unknown): 'order' | 'buyer' | 'none' {
+  const t = num(logType)
+  if (t === 0 || t === 2) return 'order'
+  return t === 1 ? 'buyer' : 'none'
+}
+
+/** A withdrawal limit as set: 0, the empty text or nothing is no limit. */
+export function limitOf(v: unknown): string {
+  if (v === undefined || v === null || v === '' || num(v) === 0) return ''
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+/**
+ * Why an amount may not be moved out, or null when it may: typed, a whole or
+ * two-decimal amount above 0, not below the minimum, not above the maximum.
+ */
+export function withdrawProblem(amount: string, limits: { max_money?: unknown; min_money?: unknown } | null | undefined): string | null {
+  const text = amount.trim()
+  if (text === '') return '请输入转出金额'
+  if (!isAmount(text)) return '请输入正确的转出金额'
+  const min = limitOf(limits?.min_money)
+  const max = limitOf(limits?.max_money)
+  if (min && Number(text) < num(min)) return `最小转出金额为${min}元`
+  if (max && Number(text) > num(max)) return `最多可转出${max}元`
+  return null
+}
+
+// ---- the resale shop ----
+
+/** The resale shop's tabs in order: the number each sends, its label and icon. */
+export const SHOP_TABS = [
+  { status: 1, label: '全部', icon: 'apps-o' },
+  { status: 2, label: '新品', icon: 'new-o' },
+  { status: 3, label: '促销', icon: 'coupon-o' },
+] as const
+
+// ---- the promotion choice ----
+
+/** Promoted, or ticked: true, or a number (or its text) other than 0; 0, false, empty and nothing are not. */
+export function isPromoted(drpType: unknown): boolean {
+  if (drpType === true) return true
+  const n = num(drpType)
+  return !Number.isNaN(n) && n !== 0
 }

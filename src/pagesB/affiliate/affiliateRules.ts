@@ -1,5 +1,6 @@
 import type { ReferralShare } from '@/api/types/member'
 import { toNumber } from '@/utils/compare'
+import { pictureName } from '@/composables/useSaveToAlbum'
 
 // Which parts of the referral page show for the mall's referral setting.
 
@@ -17,7 +18,5 @@ export function showsTable(share: ReferralShare | null | undefined): boolean {
 
 /** A file name for the saved picture, with the extension its address names. */
 export function pictureFileName(url: string): string {
-  const mime = /^data:image\/([a-z+]+)[;,]/i.exec(url)?.[1]?.toLowerCase()
-  const ext = mime ? (mime === 'svg+xml' ? 'svg' : mime === 'jpeg' ? 'jpg' : mime) : /\.(png|jpe?g|gif|webp|svg)(?:[?#]|$)/i.exec(url)?.[1]?.toLowerCase()
-  return 'invite-qrcode.' + (ext ?? 'png')
+  return pictureName(url, 'invite-qrcode')
 }

@@ -75,13 +75,13 @@ describe('application channels: the cards by receive type', () => {
     expect(page().querySelector('.channel')).toBeNull()
     expect(page().querySelector('.kiv-not-content')).toBeNull()
     expect(page().querySelector('.kiv-loading')).toBeNull()
-    expect(page().querySelector('.drp-load-failed')).toBeNull()
+    expect(page().querySelector('.kiv-load-failed')).toBeNull()
   })
 
   it('channels that fail to load say so and load again on request', async () => {
     injectFault('drp/apply_channel', 'network')
     const { page, settle } = await openChannels(M.drpNotBought)
-    expect(page().querySelector('.drp-load-failed')).not.toBeNull()
+    expect(page().querySelector('.kiv-load-failed')).not.toBeNull()
     tap(byText(page(), 'button', '重新加载'))
     await settle()
     expect(page().querySelectorAll('.channel')).toHaveLength(5)
