@@ -219,4 +219,15 @@ describe('demo mall team buying: what the pages read', () => {
     expect((await orders(0))[1]).toMatchObject({ goods_id: 26, team_id: 6, team_price: '¥239.00', goods_name: findGoods(26)!.goods_name })
     expect(await refusal(apiTeam.getOrders({ status: 3, page: 1, size: 10 }))).toBe(M.badState)
   })
+
+  it('the demo account starts with an order to pay in a forming team, a paid one in a complete team and one of a failed team', async () => {
+    signIn(DEMO)
+    const seg = async (status: number) =>
+      dataOf(await apiTeam.getOrders({ status, page: 1, size: 10 })).map((o) => [Number(o.team_id), o.is_pay, o.status])
+    expect([await seg(0), await seg(1), await seg(2)]).toEqual([[[8, 0, 0]], [[9, 1, 1]], [[7, 0, 2]]])
+    // the unpaid buyer shows in the team, but only the paid ones fill it
+    const forming = await team(8)
+    expect(forming.team_user.map((m) => m.user_name)).toEqual(['想开微店的小周', '演示会员'])
+    expect(forming.team_info.surplus).toBe(2)
+  })
 })
