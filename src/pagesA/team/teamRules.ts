@@ -126,21 +126,38 @@ export function bottomBar(teamId: unknown, goods: { shop_price?: unknown; team_p
   ]
 }
 
-/** The service promises shown, in order; none when the product sends no `goods_extend`. */
-export function servicePromises(ext: unknown): string[] {
-  if (!ext || typeof ext !== 'object') return []
-  const e = ext as Record<string, unknown>
-  const out: string[] = []
-  if (truthy(e.is_reality)) out.push('正品保证')
-  if (truthy(e.is_return)) out.push('七天无理由退换')
-  if (truthy(e.is_fast)) out.push('闪速配送')
-  return out
+export type PurchaseType = 'team' | 'ordinary'
+export type PopupAction = 'onTeamClicked' | 'onBuyClicked' | 'onAddCartClicked'
+
+/** A button of the specification popup; without an action the disabled "库存不足". */
+export interface PopupButton {
+  action: PopupAction | null
+  label: string
 }
 
-/** A flag of the server: set and not 0 (a text "0" counts as 0). */
-function truthy(v: unknown): boolean {
-  if (v === undefined || v === null || v === false || v === '') return false
-  return typeof v === 'string' ? v.trim() !== '0' : typeof v === 'number' ? v !== 0 : !!v
+/**
+ * The popup's buttons: "确定" in team mode, "立即购买" and "加入购物车" alone,
+ * while the choice has stock; a stock of 0 or none in the quote leaves the
+ * disabled "库存不足". Before any quote came (`stock` null) the server's check
+ * decides: no shortage is claimed without a quote.
+ */
+export function popupButtons(type: PurchaseType, stock: unknown): PopupButton[] {
+  if (stock !== null && (text(stock) === '' || toNumber(stock, NaN) === 0)) return [{ action: null, label: '库存不足' }]
+  if (type === 'team') return [{ action: 'onTeamClicked', label: '确定' }]
+  return [
+    { action: 'onBuyClicked', label: '立即购买' },
+    { action: 'onAddCartClicked', label: '加入购物车' },
+  ]
+}
+
+/** The popup's price: the choice in a team, or bought alone. */
+export function popupPrice(type: PurchaseType, quote: { goods_price_formated?: unknown; spec_price_formated?: unknown }): string {
+  return text(type === 'team' ? quote.goods_price_formated : quote.spec_price_formated)
+}
+
+/** The product has attribute groups to show as a list (an empty list too); missing or an empty text counts as none. */
+export function holdsAttr(attr: unknown): boolean {
+  return Array.isArray(attr)
 }
 
 /** The upper bound of the quantity box: `astrict_num` when above 0; without one the server's check alone. */
