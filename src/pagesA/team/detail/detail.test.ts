@@ -11,6 +11,7 @@ import { shownFailure, tapFailure } from '../../../../tests/failure'
 import { advance, useFakeTime } from '../../../../tests/time'
 import { injectFault } from '../../../../mock/faults'
 import { createOrder, markOrderPaid } from '../../../../mock/model/orders'
+import type { CheckoutLine } from '../../../../mock/model/checkout'
 import { cartLines, addToCart, cartOwnerOf } from '../../../../mock/model/shopping'
 import { findTeam, TEAM_MESSAGES } from '../../../../mock/model/team'
 import { findGoods, quoteSpec } from '../../../../mock/seed/goods'
@@ -147,7 +148,7 @@ describe('team product page: opening and joining a team', () => {
     await m.settle()
     expect(requests('team/buy').map((r) => r.body)).toEqual([{ goods_id: '25', attr_id: [2501, 2511], num: 1, team_id: 0 }])
     expect(topOf()).toEqual({ route: 'pages/checkout/checkout', query: { rec_type: '7' } })
-    const line = cartLines(cartOwnerOf(DEMO, '')).find((l) => l.rec_type === 7)
+    const line = (cartLines(cartOwnerOf(DEMO, '')) as CheckoutLine[]).find((l) => l.rec_type === 7)
     expect(line).toMatchObject({ goods_id: 25, extension_code: 'team_buy', goods_price: 699 })
     expect(findTeam(line?.team_id)?.leader).toBe(DEMO)
   })
@@ -317,6 +318,15 @@ describe('team product page: the rest of the page', () => {
     expect(texts(m.page(), '.goods-service')).toEqual(['正品保证', '七天无理由退换', '闪速配送'])
   })
 
+  it('the quick navigation carries "拼团频道", which opens the channel', async () => {
+    const m = await open('goods_id=25')
+    tap(m.page().querySelector('.kiv-common-nav-handle'))
+    await m.settle()
+    tap(byText(m.page(), '.team-channel-entry', '拼团频道'))
+    await m.settle()
+    expect(topOf().route).toBe('pagesA/team/team')
+  })
+
   it('the rules cell opens the rules, whose close icon shuts them', async () => {
     const m = await open('goods_id=25')
     tap(m.page().querySelector('[data-part="rules-cell"]'))
@@ -328,12 +338,15 @@ describe('team product page: the rest of the page', () => {
     expect(popupShown('team-rule-popup')).toBe(false)
   })
 
-  it('follows the product for a member and asks a visitor to sign in', async () => {
+  it('asks a visitor to sign in before following', async () => {
     const visitor = await open('goods_id=25')
     tap(visitor.page().querySelector('[data-part="bar-collect"]'))
     await visitor.settle()
     expect(shownDialog()).toContain('请登录后收藏该商品')
+    expect(requests('collect/goods')).toEqual([])
+  })
 
+  it('follows the product for a member: the server\'s new state shows', async () => {
     const m = await open('goods_id=25', DEMO)
     tap(m.page().querySelector('[data-part="bar-collect"]'))
     await m.settle()
@@ -357,7 +370,10 @@ describe('team product page: the rest of the page', () => {
     expect(shownFailure(m.page())).toBe(NETWORK_TOAST)
     await tapFailure(m.page())
     expect(m.page().querySelector('[data-part="team-price"]')?.textContent).toBe('¥699.00')
-    const missing = await open('goods_id=2')
-    expect(shownFailure(missing.page())).toBe(TEAM_MESSAGES.noCampaign)
+  })
+
+  it('goods without a team campaign show the server\'s reason', async () => {
+    const m = await open('goods_id=2')
+    expect(shownFailure(m.page())).toBe(TEAM_MESSAGES.noCampaign)
   })
 })
