@@ -1,2 +1,8 @@
-// Requests of this domain arrive with the pages that use them.
-export const apiUmp = {}
+import { giftCardApi } from './ump/giftcard'
+import { centresApi } from './ump/centres'
+
+/** Campaign domain. Each area keeps its requests in a file of its own under ump/. */
+export const apiUmp = {
+  ...giftCardApi,
+  ...centresApi,
+}
