@@ -19,6 +19,7 @@ import { DEMO_MEMBERS } from '../../../../mock/seed/members'
 import { NETWORK_TOAST } from '@/api/reply'
 import { shareService, type ShareContent } from '@/platform/services/share'
 import { navigator } from '@/platform/navigator'
+import { setStorageSync } from '@/platform/storage'
 import userDefault from '@/static/user_default.svg'
 import { inPopup, patchDetail, popupShown, popupTexts, useTeamPages } from '../teamTestKit'
 
@@ -216,6 +217,18 @@ describe('team product page: opening and joining a team', () => {
     expect(shownToasts()).toContain(NETWORK_TOAST)
     expect(popupShown(POPUP)).toBe(true)
     expect(topOf().route).toBe('pagesA/team/detail/detail')
+  })
+
+  it('a sign-in the server no longer knows leads to the sign-in gate, not a toast', async () => {
+    const m = await open('goods_id=26')
+    setStorageSync('token', 'gone')
+    tap(barButton(m, 'onTeamSku'))
+    await m.settle()
+    tap(popupButton('onTeamClicked'))
+    await m.settle()
+    expect(requests('team/buy')).toHaveLength(1)
+    expect(shownDialog()).toContain('请先登录')
+    expect(shownToasts()).not.toContain('请先登录')
   })
 })
 
