@@ -5,7 +5,7 @@ import { isGoodsFollowed } from './collect'
 import { ordersOf, ORDER_STATE, PAY_STATE, setOrderState, type Order } from './orders'
 import { refuse, type Outcome } from './outcome'
 import { cartCount } from './shopping'
-import { pageOf } from './values'
+import { campaignSpec, pageOf } from './values'
 
 // Team buying in the demo mall: team campaigns (a product, its team price and
 // team size, how long a team runs), grouped in the channel's categories, and the
@@ -350,20 +350,6 @@ export function teamDetail(goodsId: unknown, uid: number | undefined, owner: str
   }
 }
 
-/** The chosen value ids, one per group in group order, or a refusal. */
-function chosenSpec(g: Goods, raw: unknown): number[] | string {
-  if (raw !== undefined && raw !== null && raw !== '' && !Array.isArray(raw)) return TEAM_MESSAGES.badSpec
-  const ids = (Array.isArray(raw) ? raw : []).map((v) => Number(v))
-  if (g.attr.length === 0) return ids.length === 0 ? [] : TEAM_MESSAGES.badSpec
-  const picked: number[] = []
-  for (const group of g.attr) {
-    const inGroup = group.attr_key.filter((v) => ids.includes(v.goods_attr_id))
-    if (inGroup.length !== 1) return '请选择' + group.attr_name
-    picked.push(inGroup[0].goods_attr_id)
-  }
-  return picked.length === ids.length ? picked : TEAM_MESSAGES.badSpec
-}
-
 /** The quote of a choice: its team price, its price bought alone, stock, names and picture. */
 export function teamQuote(p: Record<string, unknown>): Outcome<unknown> {
   const c = findCampaign(p.goods_id)
@@ -401,7 +387,7 @@ export function buyTeam(uid: number, owner: string, p: Record<string, unknown>, 
   const num = Number(p.num)
   if (!Number.isInteger(num) || num < 1) return refuse(TEAM_MESSAGES.quantity)
   if (num > c.astrict_num) return refuse(limitText(c.astrict_num))
-  const spec = chosenSpec(g, p.attr_id)
+  const spec = campaignSpec(g, p.attr_id)
   if (typeof spec === 'string') return refuse(spec)
   if (quoteSpec(g, spec).stock < num) return refuse(TEAM_MESSAGES.noStock)
 
