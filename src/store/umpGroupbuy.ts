@@ -12,6 +12,12 @@ import { latestReply } from '@/utils/latest'
 import { pagedRows } from './pagedRows'
 import { recordOf } from './umpActivity'
 
+/** A detail reply made whole: the group purchase and its product, each a record. */
+export function groupbuyDetailOf(data: unknown): GroupbuyDetail {
+  const d = recordOf<Partial<GroupbuyDetail>>(data)
+  return { group_buy: recordOf<GroupbuyDetail['group_buy']>(d.group_buy), goods: recordOf<GroupbuyDetail['goods']>(d.goods) }
+}
+
 export const groupbuyState = () => ({
   /** the group purchases of the search and sort in force, every page loaded so far */
   groupbuyIndexData: [] as GroupbuyRow[],
@@ -39,10 +45,7 @@ export const groupbuyActions = {
   async setGroupbuyDetail(this: GroupbuyState, payload: { group_buy_id: Id }): Promise<ServerReply<GroupbuyDetail>> {
     const ticket = details.ask()
     const reply = await apiUmp.getGroupbuyDetail({ group_buy_id: payload.group_buy_id })
-    if (isSuccess(reply) && ticket.keep()) {
-      const d = recordOf<Partial<GroupbuyDetail>>(reply.data)
-      this.groupbuyDetailData = { group_buy: recordOf(d.group_buy), goods: recordOf(d.goods) } as GroupbuyDetail
-    }
+    if (isSuccess(reply) && ticket.keep()) this.groupbuyDetailData = groupbuyDetailOf(reply.data)
     return reply
   },
 

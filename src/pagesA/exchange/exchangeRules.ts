@@ -3,11 +3,12 @@
 
 import type { ExchangeDetail, ExchangeFilter, ExchangeSortKey } from '@/api/types/ump'
 import type { Id } from '@/api/types/common'
-import { attrGroups } from '@/store/goods'
-import { sameId } from '@/utils/compare'
 import type { InfoRow } from '@/components/campaign/types'
 import { isSet } from '@/utils/conditions'
 import { routeUrl, type RouteHref } from '@/utils/url'
+
+/** the "已选" line, as every campaign's attribute card writes it */
+export { choiceLine } from '@/components/campaign/choiceLine'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -55,14 +56,6 @@ export function exchangeInfo(r: ExchangeDetail): InfoRow {
     null,
     isSet(r.goods_number) ? '当前库存 ' + text(r.goods_number) : null,
   ]
-}
-
-/** The "已选" line: the chosen values in group order (for goods with options), then the quantity and its unit. */
-export function choiceLine(r: ExchangeDetail, chosen: readonly Id[], num: number): string {
-  const values = attrGroups(r)
-    .map((g, i) => g.attr_key.find((v) => sameId(v.goods_attr_id, chosen[i]))?.attr_value ?? '')
-    .filter((v) => v !== '')
-  return [...values, `${num}${text(r.goods_unit)}`].join(' ')
 }
 
 /** The detail of an exchange goods, by its goods id. */
