@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { auctionButton, auctionCountdown, bidBounds, capValue, listCapLine } from './auctionRules'
+import { auctionButton, auctionCountdown, bidBounds, capValue, inBidBox, listCapLine } from './auctionRules'
 
 describe('auction: the countdown area compares loosely', () => {
   it.each<[unknown, string, boolean, string]>([
@@ -52,6 +52,18 @@ describe('auction: the bid box', () => {
     const b = bidBounds(a)
     expect(b).toEqual(bounds)
     if (b.max >= b.min) expect(b.min).toBeGreaterThan(Number(a.current_price))
+  })
+
+  it.each<[string, unknown, { min: number; max: number }, number]>([
+    ['inside', 300, { min: 269, max: 499 }, 300],
+    ['the current price itself is pulled up to the least', 259, { min: 269, max: 499 }, 269],
+    ['above the cap', 600, { min: 269, max: 499 }, 499],
+    ['no cap', 1e6, { min: 539, max: Infinity }, 1e6],
+    ['a text', '280', { min: 269, max: 499 }, 280],
+    ['not a number', 'abc', { min: 269, max: 499 }, 269],
+    ['no bid left', 500, { min: 479, max: 459 }, 479],
+  ])('an amount set: %s', (_name, value, bounds, held) => {
+    expect(inBidBox(value, bounds)).toBe(held)
   })
 })
 

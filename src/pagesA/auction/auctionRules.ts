@@ -89,3 +89,10 @@ export function bidBounds(a: Pick<AuctionRecord, 'current_price' | 'amplitude' |
   const cap = toNumber(a.end_price)
   return { min: cap > current ? Math.min(next, cap) : next, max: cap, step }
 }
+
+/** An amount set in the bid box, held inside its bounds; a most below the least (no bid left) holds it at the least. */
+export function inBidBox(value: unknown, b: { min: number; max: number }): number {
+  const n = toNumber(value, b.min)
+  if (!Number.isFinite(n) || n < b.min || b.max < b.min) return b.min
+  return Math.min(n, b.max)
+}
