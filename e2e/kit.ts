@@ -1,7 +1,10 @@
 // Helpers of the browser flows: the top page, a returning shopper's storage, the
 // demo member signing in at the sign-in gate, and real touches through the
 // browser's input pipeline.
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+
+/** The flows' test and expect: every flow takes them from here. */
+export { expect, test }
 
 /** The page on top of the app's stack. */
 export const topPage = (page: Page): Locator => page.locator('.page-frame.is-top')
