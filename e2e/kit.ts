@@ -71,15 +71,21 @@ async function settled(page: Page): Promise<void> {
  * before the flow's next step or assertion, and when the flow ends.
  */
 async function checkPages(page: Page, found: string[]): Promise<() => Promise<void>> {
+  let checks = 0
   const check = async (): Promise<void> => {
-    const route = await page.evaluate((ready) => {
-      const frame = document.querySelector(ready)
-      frame?.setAttribute('data-a11y-checked', '')
-      return frame?.getAttribute('data-route') ?? null
-    }, READY)
+    // the frame is marked with its own number: the check reads that page, even if another comes on top meanwhile
+    const mark = String(++checks)
+    const route = await page.evaluate(
+      ([ready, n]) => {
+        const frame = document.querySelector(ready)
+        frame?.setAttribute('data-a11y-checked', n)
+        return frame?.getAttribute('data-route') ?? null
+      },
+      [READY, mark] as const,
+    )
     if (route === null || PENDING.routes.includes(route)) return
     await settled(page)
-    let axe = new AxeBuilder({ page }).exclude('.page-frame:not(.is-top)')
+    let axe = new AxeBuilder({ page }).exclude(`.page-frame:not([data-a11y-checked="${mark}"])`)
     for (const part of PENDING.parts) axe = axe.exclude(part)
     const { violations } = await axe.analyze()
     for (const rule of violations) for (const node of await counting(page, rule)) found.push(describe(route, rule, node))
