@@ -45,7 +45,23 @@ async function counting(page: Page, rule: Result): Promise<NodeResult[]> {
       ))
     if (!excused) kept.push(node)
   }
-  return kept
+  return kept.length ? stillFaint(page, kept) : kept
+}
+
+/**
+ * The contrast findings that hold once the transitions begun during the check have ended:
+ * a toast fading out, or a dialog closing, is read in the middle of its fade.
+ */
+async function stillFaint(page: Page, nodes: NodeResult[]): Promise<NodeResult[]> {
+  await settled(page)
+  const targets = nodes.map((n) => String(n.target[0]))
+  const shown = await page.evaluate((list) => list.filter((t) => document.querySelector(t)), targets)
+  if (!shown.length) return []
+  let axe = new AxeBuilder({ page }).setLegacyMode(true).withRules(['color-contrast'])
+  for (const target of shown) axe = axe.include(target)
+  const { violations } = await axe.analyze()
+  const faint = new Set(violations.flatMap((v) => v.nodes.map((n) => String(n.target[0]))))
+  return nodes.filter((n) => faint.has(String(n.target[0])))
 }
 
 function describe(route: string, rule: Result, node: NodeResult): string {
@@ -85,7 +101,8 @@ async function checkPages(page: Page, found: string[]): Promise<() => Promise<vo
     )
     if (route === null || PENDING.routes.includes(route)) return
     await settled(page)
-    let axe = new AxeBuilder({ page }).exclude(`.page-frame:not([data-a11y-checked="${mark}"])`)
+    // run in the page itself: the app has no frames of other origins, and this takes half the time
+    let axe = new AxeBuilder({ page }).setLegacyMode(true).exclude(`.page-frame:not([data-a11y-checked="${mark}"])`)
     for (const part of PENDING.parts) axe = axe.exclude(part)
     const { violations } = await axe.analyze()
     for (const rule of violations) for (const node of await counting(page, rule)) found.push(describe(route, rule, node))
