@@ -18,13 +18,6 @@ export const DESIGN_COLOURS: ReadonlyArray<{ colour: string; where: string }> = 
   { colour: '#f92028', where: '*' },
 ]
 
-/**
- * Parts of the app whose fixes are under way elsewhere, left out of the check until they land:
- * the product page's blocks (moving to components/goods, with the names of their tabs and
- * stepper) and the home page's advert popup.
- */
-const PENDING = { routes: ['pages/goodsDetail/goodsDetail'], parts: ['.home-bonus', '.van-overlay:has(+ .home-bonus)'] }
-
 const READY = '.page-frame.is-top:not([data-a11y-checked]):not(:has(.kiv-loading, [role="status"][aria-label="加载中"]))'
 
 type Contrast = { fgColor?: string; bgColor?: string; contrastRatio?: number }
@@ -99,11 +92,10 @@ async function checkPages(page: Page, found: string[]): Promise<() => Promise<vo
       },
       [READY, mark] as const,
     )
-    if (route === null || PENDING.routes.includes(route)) return
+    if (route === null) return
     await settled(page)
     // run in the page itself: the app has no frames of other origins, and this takes half the time
-    let axe = new AxeBuilder({ page }).setLegacyMode(true).exclude(`.page-frame:not([data-a11y-checked="${mark}"])`)
-    for (const part of PENDING.parts) axe = axe.exclude(part)
+    const axe = new AxeBuilder({ page }).setLegacyMode(true).exclude(`.page-frame:not([data-a11y-checked="${mark}"])`)
     const { violations } = await axe.analyze()
     for (const rule of violations) for (const node of await counting(page, rule)) found.push(describe(route, rule, node))
   }
