@@ -3,6 +3,7 @@ import { apiUmp } from '@/api/ump'
 import { isSuccess, type ServerReply } from '@/api/reply'
 import type { Id } from '@/api/types/common'
 import type { GiftCard, GiftCardCheck, GiftCardPick } from '@/api/types/giftcard'
+import { campaignActions, campaignState } from './umpCampaign'
 
 /** A card record of our own making: the number alone, whatever else a reply carried. */
 function cardOf(v: unknown): GiftCard | null {
@@ -12,10 +13,11 @@ function cardOf(v: unknown): GiftCard | null {
 
 /**
  * The campaign domain. Each area keeps its state and actions in a block of its
- * own below.
+ * own below (flash sales and points exchange in umpCampaign.ts, spread in).
  */
 export const useUmpStore = defineStore('ump', {
   state: () => ({
+    ...campaignState(),
     // ---- gift cards ----
     /**
      * The card the member entered and the server accepted, until it is left or
@@ -25,6 +27,8 @@ export const useUmpStore = defineStore('ump', {
     giftCard: null as GiftCard | null,
   }),
   actions: {
+    ...campaignActions,
+
     // ---- gift cards ----
 
     /** Checks a card's number and password; an accepted card becomes `giftCard`. */
