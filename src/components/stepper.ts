@@ -12,3 +12,10 @@ function name(el: HTMLElement): void {
 
 /** A quantity stepper of the kit with its "−", "+" and field named (`<van-stepper v-stepper-names>`). */
 export const vStepperNames: Directive<HTMLElement> = { mounted: name, updated: name }
+
+function nameStars(el: HTMLElement): void {
+  el.querySelectorAll('.van-rate__item').forEach((star, i) => star.setAttribute('aria-label', `${i + 1}星`))
+}
+
+/** A star rating of the kit with each star named by its count (`<van-rate v-rate-names>`). */
+export const vRateNames: Directive<HTMLElement> = { mounted: nameStars, updated: nameStars }

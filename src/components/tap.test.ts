@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, withDirectives } from 'vue'
-import { Stepper } from 'vant'
+import { Rate, Stepper } from 'vant'
 import { vTap, type TapRole } from './tap'
-import { vStepperNames } from './stepper'
+import { vRateNames, vStepperNames } from './stepper'
 
 /** A tappable card holding a picture and a text, with a tap handler. */
 function card(role?: TapRole) {
@@ -51,5 +51,12 @@ describe('v-stepper-names', () => {
       '数量',
       '增加数量',
     ])
+  })
+})
+
+describe('v-rate-names', () => {
+  it('names each star by its count', () => {
+    const w = mount(defineComponent(() => () => withDirectives(h(Rate, { modelValue: 3, count: 5 }), [[vRateNames]])))
+    expect(w.findAll('.van-rate__item').map((s) => s.attributes('aria-label'))).toEqual(['1星', '2星', '3星', '4星', '5星'])
   })
 })
