@@ -44,13 +44,12 @@ describe('v-tap', () => {
 })
 
 describe('v-stepper-names', () => {
-  it('names the stepper\'s "−", field and "+"', () => {
-    const w = mount(defineComponent(() => () => withDirectives(h(Stepper, { modelValue: 2 }), [[vStepperNames]])))
-    expect(['.van-stepper__minus', '.van-stepper__input', '.van-stepper__plus'].map((s) => w.find(s).attributes('aria-label'))).toEqual([
-      '减少数量',
-      '数量',
-      '增加数量',
-    ])
+  it.each<[string, { minus: string; input: string; plus: string } | undefined, string[]]>([
+    ['a quantity\'s by default', undefined, ['减少数量', '数量', '增加数量']],
+    ['its own for an amount', { minus: '降低出价', input: '出价金额', plus: '提高出价' }, ['降低出价', '出价金额', '提高出价']],
+  ])('names the stepper\'s "−", field and "+": %s', (_name, names, shown) => {
+    const w = mount(defineComponent(() => () => withDirectives(h(Stepper, { modelValue: 2 }), [[vStepperNames, names]])))
+    expect(['.van-stepper__minus', '.van-stepper__input', '.van-stepper__plus'].map((s) => w.find(s).attributes('aria-label'))).toEqual(shown)
   })
 })
 
