@@ -1,5 +1,5 @@
 import { findGoods, formatPrice, quoteSpec, SEED_TIME, type Goods } from '../seed'
-import { isGoodsFollowed } from './collect'
+import { campaignAttr, campaignGoods, chosenSpec, quantityOf } from './campaign'
 import { holdCheckoutLine } from './checkout'
 import { refuse, type Outcome } from './outcome'
 import { idOf, pageOf } from './values'
@@ -155,42 +155,15 @@ export function groupbuyDetail(uid: number | undefined, p: Record<string, unknow
       goods_buy_desc: x.buy_desc,
     },
     goods: {
-      goods_id: g.goods_id,
-      user_id: g.user_id,
-      goods_name: g.goods_name,
-      goods_thumb: g.goods_thumb,
-      goods_img: g.goods_img,
-      goods_video: g.goods_video,
-      gallery_list: g.gallery_list.map((i) => ({ img_url: i.img_url })),
-      goods_desc: g.goods_desc,
-      goods_sn: g.goods_sn,
-      brand_name: g.brand_name,
-      goods_weight: g.goods_weight,
-      attr_parameter: g.attr_parameter,
-      goods_extend: g.goods_extend,
-      rz_shopName: g.rz_shopName,
-      attr: g.attr.map((group) => ({ attr_name: group.attr_name, attr_key: group.attr_key.map((v) => ({ goods_attr_id: v.goods_attr_id, attr_value: v.attr_value })) })),
+      ...campaignGoods(g, uid),
+      attr: campaignAttr(g),
       market_price: g.market_price.toFixed(2),
       sales_volume: g.sales_volume,
       goods_number: g.goods_number,
       is_minimum: g.is_minimum,
       minimum: g.minimum,
-      is_collect: isGoodsFollowed(uid, g.goods_id) ? 1 : 0,
     },
   }
-}
-
-/** The chosen value ids, one per group in group order, or the refusal's text. */
-function chosenSpec(g: Goods, raw: unknown): number[] | string {
-  if (raw !== undefined && raw !== null && raw !== '' && !Array.isArray(raw)) return '商品属性有误'
-  const ids = (Array.isArray(raw) ? raw : []).map((v) => Number(v))
-  const picked: number[] = []
-  for (const group of g.attr) {
-    const inGroup = group.attr_key.filter((v) => ids.includes(v.goods_attr_id))
-    if (inGroup.length !== 1) return '请选择' + group.attr_name
-    picked.push(inGroup[0].goods_attr_id)
-  }
-  return picked.length === ids.length ? picked : '商品属性有误'
 }
 
 /**
@@ -204,8 +177,8 @@ export function buyGroupbuy(owner: string, p: Record<string, unknown>, now: numb
   if (!x) return refuse(GROUPBUY_MESSAGES.noGroupbuy, 404)
   if (!groupbuyRunning(x, now)) return refuse(GROUPBUY_MESSAGES.ended)
   const g = goodsOf(x)
-  const num = typeof p.number === 'string' && p.number.trim() !== '' ? Number(p.number) : p.number
-  if (typeof num !== 'number' || !Number.isInteger(num) || num < 1) return refuse(GROUPBUY_MESSAGES.quantity)
+  const num = quantityOf(p.number)
+  if (num === undefined) return refuse(GROUPBUY_MESSAGES.quantity)
   if (g.is_minimum > 0 && num < g.minimum) return refuse(GROUPBUY_MESSAGES.minimum(g.minimum))
   if (x.restrict_amount > 0 && num > x.restrict_amount) return refuse(GROUPBUY_MESSAGES.limit(x.restrict_amount))
   const spec = chosenSpec(g, p.attr_id)
