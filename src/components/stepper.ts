@@ -14,6 +14,9 @@ function name(el: HTMLElement, binding: DirectiveBinding<StepperNames | undefine
   el.querySelector('.van-stepper__minus')?.setAttribute('aria-label', names.minus)
   el.querySelector('.van-stepper__input')?.setAttribute('aria-label', names.input)
   el.querySelector('.van-stepper__plus')?.setAttribute('aria-label', names.plus)
+  // a stepper without a most says so by leaving the most out, not by "Infinity"
+  const input = el.querySelector('.van-stepper__input')
+  if (input && !Number.isFinite(Number(input.getAttribute('aria-valuemax')))) input.removeAttribute('aria-valuemax')
 }
 
 /**

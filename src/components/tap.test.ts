@@ -51,6 +51,12 @@ describe('v-stepper-names', () => {
     const w = mount(defineComponent(() => () => withDirectives(h(Stepper, { modelValue: 2 }), [[vStepperNames, names]])))
     expect(['.van-stepper__minus', '.van-stepper__input', '.van-stepper__plus'].map((s) => w.find(s).attributes('aria-label'))).toEqual(shown)
   })
+
+  it('leaves out the most of a stepper without one, and keeps a most that is set', () => {
+    const box = (max?: number) => mount(defineComponent(() => () => withDirectives(h(Stepper, { modelValue: 2, max }), [[vStepperNames]])))
+    expect(box().find('.van-stepper__input').attributes('aria-valuemax')).toBeUndefined()
+    expect(box(9).find('.van-stepper__input').attributes('aria-valuemax')).toBe('9')
+  })
 })
 
 describe('v-rate-names', () => {
