@@ -1,2 +1,6 @@
-// Requests of this domain arrive with the pages that use them.
-export const apiUmp = {}
+import { presaleRequests } from './ump/presale'
+
+// The campaign domain's requests; each group of campaign pages brings its own block.
+export const apiUmp = {
+  ...presaleRequests,
+}
