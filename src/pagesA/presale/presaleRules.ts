@@ -78,7 +78,7 @@ const shown = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 
 export function infoRow(g: PresaleGoodsInfo | null | undefined): [string, string, string | null] {
   const from = g?.basic_info
   let right: string | null = null
-  if (isSet(from) && typeof from === 'object') {
+  if (isSet(from) && from && typeof from === 'object') {
     right = (isSet(from.province_name) ? shown(from.province_name) : '') + (isSet(from.city_name) ? shown(from.city_name) : '')
   }
   return ['销量 ' + shown(g?.sales_volume), '当前库存 ' + shown(g?.goods_number), right]
