@@ -81,3 +81,34 @@ test('choose an option, add it to the cart and see the cart count rise', async (
   await expect(top(page).locator('[data-part="cart-bubble"]')).toHaveText('+1')
   await page.screenshot({ path: 'test-results/goods-add-to-cart.png' })
 })
+
+/** Contrast of a button's text with what it is drawn on (its background over white, with its opacity), as WCAG counts it. */
+function textContrast(button: Element): number {
+  const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
+  const text = button.querySelector('.van-button__text') ?? button
+  const style = getComputedStyle(button)
+  const opacity = Number(style.opacity)
+  const [br, bg, bb, ba = 1] = rgb(style.backgroundColor)
+  const [tr, tg, tb, ta = 1] = rgb(getComputedStyle(text).color)
+  const over = (c: number, under: number, a: number) => c * a + under * (1 - a)
+  const back = [br, bg, bb].map((c) => over(over(c, 255, ba), 255, opacity))
+  const fore = [tr, tg, tb].map((c, i) => over(over(c, back[i], ta), 255, opacity))
+  const lum = ([r, g, b]: number[]) => {
+    const [R, G, B] = [r, g, b].map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4))
+    return 0.2126 * R + 0.7152 * G + 0.0722 * B
+  }
+  const [hi, lo] = [lum(back), lum(fore)].sort((a, b) => b - a)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+for (const [id, label] of [
+  [11, '库存不足'],
+  [27, '商品已下架'],
+] as const) {
+  test(`the disabled "${label}" button is readable`, async ({ page }) => {
+    await page.goto(`./#/pages/goodsDetail/goodsDetail?id=${id}`)
+    const button = top(page).locator('.goods-bar-off')
+    await expect(button).toHaveText(label)
+    expect(await button.evaluate(textContrast)).toBeGreaterThanOrEqual(4.5)
+  })
+}

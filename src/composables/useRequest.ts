@@ -22,7 +22,7 @@
 // - A refusal shows the reply's message (api/reply.ts), a transport failure the
 //   network toast, anything else thrown the fallback; nothing typed is lost.
 // - `run(flow)` is the guard alone, for a tap whose reply the page reads itself
-//   (the product page's cart reply); `requestReply` and `loadReply` are the reply
+//   (the cart reply in useAddToCart); `requestReply` and `loadReply` are the reply
 //   handling alone, for a request that needs no guard. `requestOutcome` is that
 //   handling without the toast: the accepted reply, or the failure and its reason
 //   (what a page loads to show goes through useLoad / usePagedList, built on it).

@@ -76,6 +76,38 @@ describe('attribute groups of a record', () => {
   })
 })
 
+describe('values chosen before a reload', () => {
+  const record = {
+    goods_id: 1,
+    attr: [
+      { attr_name: '颜色', attr_key: [11, 12, 13].map((id) => ({ goods_attr_id: id, attr_value: String(id) })) },
+      { attr_name: '尺码', attr_key: [21, 22].map((id) => ({ goods_attr_id: id, attr_value: String(id) })) },
+    ],
+  } as never
+
+  it.each<[string, Array<number | string>, number[]]>([
+    ['all still offered', [13, 22], [13, 22]],
+    ['written as texts', ['12', '22'], [12, 22]],
+    ['one no longer offered: that group starts from its first', [14, 22], [11, 22]],
+    ['none before', [], [11, 21]],
+  ])('%s', (_name, before, after) => {
+    expect(initialAttrIds(record, before)).toEqual(after)
+  })
+
+  it('keeps the values held for the same product, and starts afresh for another', async () => {
+    const store = useGoodsStore()
+    await store.setGoodsInfo({ goods_id: 17 })
+    store.goodsAttrInit[0] = 1703
+    await store.setGoodsInfo({ goods_id: 17 })
+    expect(store.goodsAttrInit).toEqual([1703, 1711])
+    await store.setGoodsInfo({ goods_id: 7 })
+    await store.setGoodsInfo({ goods_id: 17 })
+    expect(store.goodsAttrInit).toEqual([1701, 1711])
+    await store.setGoodsInfo({ goods_id: 17, chosen: [1702, 1713] })
+    expect(store.goodsAttrInit).toEqual([1702, 1713])
+  })
+})
+
 describe('setGoodsAttrOper', () => {
   it('quotes the chosen combination', async () => {
     const store = useGoodsStore()
@@ -145,13 +177,18 @@ describe('quotes that overtake each other', () => {
     expect(store.goodsAttrOper.attr_name).toBe('远峰蓝 12GB+512GB')
   })
 
-  it('drops the earlier quote when the latest request fails', async () => {
+  it.each([
+    ['a network failure', 'network'],
+    ['a server failure', 'server'],
+  ] as const)('keeps the last good quote when the latest request meets %s', async (_name, kind) => {
     const store = useGoodsStore()
     await store.setGoodsInfo({ goods_id: 17 })
     await store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1701, 1711] })
-    injectFault('goods/attrprice', 'network')
-    await expect(store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1702, 1711] })).rejects.toSatisfy(isRequestError)
-    expect(store.goodsAttrOper).toEqual({})
+    injectFault('goods/attrprice', kind)
+    const asked = store.setGoodsAttrOper({ goods_id: 17, num: 1, attr_id: [1702, 1711] })
+    if (kind === 'network') await expect(asked).rejects.toSatisfy(isRequestError)
+    else expect((await asked).status).toBe('failed')
+    expect(store.goodsAttrOper.attr_name).toBe('曜石黑 8GB+128GB')
   })
 })
 

@@ -17,10 +17,14 @@ export function attrGroups(record: Partial<GoodsInfo> | null | undefined): AttrG
   return Array.isArray(list) ? list.filter((g) => g && Array.isArray(g.attr_key) && g.attr_key.length > 0) : []
 }
 
-/** The combination a freshly loaded record starts with: the first value of every group. */
-export function initialAttrIds(record: Partial<GoodsInfo>): Id[] {
+/**
+ * The combination a loaded record starts with: in every group the value chosen
+ * before (`chosen`, by group) while the record still offers it, else the group's
+ * first value.
+ */
+export function initialAttrIds(record: Partial<GoodsInfo>, chosen: readonly Id[] = []): Id[] {
   return attrGroups(record)
-    .map((g) => g.attr_key[0]?.goods_attr_id)
+    .map((g, i) => (g.attr_key.find((v) => sameId(v.goods_attr_id, chosen[i])) ?? g.attr_key[0])?.goods_attr_id)
     .filter((id): id is Id => id !== undefined && id !== null && id !== '')
 }
 
@@ -44,10 +48,12 @@ export const useGoodsStore = defineStore('goods', {
   actions: {
     /**
      * Loads the record of a product. Every reply brings a new record object (also
-     * for the same product again) and a new list of chosen values. A quote of
-     * another product is dropped with it.
+     * for the same product again) and a new list of chosen values: the values of
+     * `chosen` (the asking page's own last choice), else those held for the same
+     * product, as far as the record still offers them. A quote of another product
+     * is dropped with it.
      */
-    async setGoodsInfo(payload: { goods_id: Id }): Promise<ServerReply<GoodsInfo>> {
+    async setGoodsInfo(payload: { goods_id: Id; chosen?: readonly Id[] }): Promise<ServerReply<GoodsInfo>> {
       const ticket = infoReplies.ask()
       const reply = await apiGoods.getGoodsInfo({
         goods_id: payload.goods_id,
@@ -59,9 +65,12 @@ export const useGoodsStore = defineStore('goods', {
       })
       if (isSuccess(reply) && reply.data && typeof reply.data === 'object' && ticket.keep()) {
         const record: Partial<GoodsInfo> = { ...reply.data }
-        if (!sameId(record.goods_id, this.goodsInfo.goods_id)) this.goodsAttrOper = {}
+        const sameProduct = sameId(record.goods_id, this.goodsInfo.goods_id)
+        if (!sameProduct) this.goodsAttrOper = {}
+        const asked = sameId(record.goods_id, payload.goods_id) ? payload.chosen : undefined
+        const before = asked ?? (sameProduct ? this.goodsAttrInit : [])
         this.goodsInfo = record
-        this.goodsAttrInit = initialAttrIds(record)
+        this.goodsAttrInit = initialAttrIds(record, before)
       }
       return reply
     },
@@ -69,21 +78,14 @@ export const useGoodsStore = defineStore('goods', {
     /**
      * Asks for the quote of a combination. Only the reply to the latest request
      * counts: a reply that comes back after a later choice was asked for is
-     * dropped, so a quote held always belongs to the latest choice. When that
-     * latest request fails, the quote of the earlier choice goes too.
+     * dropped, so a quote held never comes from an earlier choice. When that
+     * latest request fails, the quote held stays: the last good price and stock.
      */
     async setGoodsAttrOper(payload: AttrQuoteQuery): Promise<ServerReply<SpecQuote>> {
       const ticket = quoteReplies.ask()
-      const latest = (): boolean => ticket.isLatest() && sameId(payload.goods_id, this.goodsInfo.goods_id)
-      let reply: ServerReply<SpecQuote>
-      try {
-        reply = await apiGoods.getGoodsAttrOper({ goods_id: payload.goods_id, num: payload.num, attr_id: [...payload.attr_id] })
-      } catch (e) {
-        if (latest()) this.goodsAttrOper = {}
-        throw e
-      }
-      if (latest()) {
-        this.goodsAttrOper = isSuccess(reply) && reply.data && typeof reply.data === 'object' ? { ...reply.data } : {}
+      const reply = await apiGoods.getGoodsAttrOper({ goods_id: payload.goods_id, num: payload.num, attr_id: [...payload.attr_id] })
+      if (ticket.isLatest() && sameId(payload.goods_id, this.goodsInfo.goods_id) && isSuccess(reply) && reply.data && typeof reply.data === 'object') {
+        this.goodsAttrOper = { ...reply.data }
       }
       return reply
     },

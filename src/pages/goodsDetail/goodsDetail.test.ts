@@ -313,6 +313,23 @@ describe('product page: promotions, tabs, description and parameters', () => {
     expect(m.page().querySelector('[data-tab="2"] .van-icon-location')).toBeNull()
   })
 
+  it('keeps the share button beside the tab list, and names no panel that is not there', async () => {
+    const m = await mountPage('/pages/goodsDetail/goodsDetail?id=17')
+    const list = m.page().querySelector('[role="tablist"]')
+    const tabs = [...(list?.querySelectorAll('[role="tab"]') ?? [])]
+    expect(tabs.map((t) => t.textContent?.trim())).toEqual(['商品', '详情', '评论'])
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false'])
+    expect(list?.querySelectorAll('button:not([role="tab"])')).toHaveLength(0)
+    expect(m.page().querySelector('.goods-tab-share')?.getAttribute('aria-label')).toBe('分享')
+    for (const t of tabs) {
+      const target = t.getAttribute('aria-controls')
+      if (target) expect(document.getElementById(target)).not.toBeNull()
+    }
+    tap(m.page().querySelector('[data-tab="1"]'))
+    await m.settle()
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false'])
+  })
+
   it('scrolls to a section once per newly lit tab, and not again for the lit one', async () => {
     const m = await mountPage('/pages/goodsDetail/goodsDetail?id=1')
     const area = m.page().querySelector<HTMLElement>('.goods-detail-scroll')

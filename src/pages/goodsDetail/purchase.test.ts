@@ -11,10 +11,12 @@ import { injectFault } from '../../../mock/faults'
 import { api, ok } from '../../../mock/http'
 import { cartLines } from '../../../mock/model/shopping'
 import { findGoods, quoteSpec } from '../../../mock/seed'
+import { goodsDetail } from '../../../mock/model/goods'
 import { setStorageSync } from '@/platform/storage'
 import { navigator } from '@/platform/navigator'
 import { useGoodsStore } from '@/store/goods'
 import { useCommonStore } from '@/store/common'
+import type { AttrGroup } from '@/api/types/goods'
 import { passSettleTime } from '../../../tests/clock'
 
 const sent = recordRequests()
@@ -102,6 +104,91 @@ describe('option card', () => {
     expect(stepperValue(m)).toBe(String(stockOf(first)))
   })
 
+  it.each([
+    ['from the sign-in, the values still offered', 'sign-in', null, [1703, 1713], '远峰蓝 12GB+512GB 1台'],
+    ['from a product page above', 'product', null, [1703, 1713], '远峰蓝 12GB+512GB 1台'],
+    ['with a chosen value no longer offered: its group starts from the first', 'sign-in', 1703, [1701, 1713], '曜石黑 12GB+512GB 1台'],
+  ] as const)('keeps the chosen values on coming back %s', async (_name, away, gone, lit, line) => {
+    const m = await mountPage(PAGE + '17')
+    tap(chip(m, 1703))
+    await m.settle()
+    tap(chip(m, 1713))
+    await m.settle()
+    if (gone) {
+      const held = useGoodsStore(m.pinia).goodsInfo
+      const attr = (held.attr as AttrGroup[]).map((g) => ({ ...g, attr_key: g.attr_key.filter((v) => v.goods_attr_id !== gone) }))
+      server.use(http.get(api('goods/detail'), () => ok({ ...held, attr })))
+    }
+    if (away === 'sign-in') {
+      tap(part(m, 'btn-buy'))
+      await m.settle()
+      expect(shownDialog()).toContain('请登录会员')
+      tap(document.querySelector('.van-dialog__confirm'))
+      await m.settle()
+      expect(navigator.top()?.route).toBe('pages/login/login')
+      signIn()
+    } else {
+      await navigator.push(PAGE + '7')
+      await m.settle()
+    }
+    navigator.back(1)
+    await m.settle()
+    expect(requests('goods/detail').map((r) => r.body.goods_id).at(-1)).toBe('17')
+    expect(litChips(m)).toEqual(lit.map(String))
+    expect(part(m, 'spec-line')?.textContent).toBe(line)
+    vi.spyOn(navigator, 'push').mockResolvedValue(true)
+    passSettleTime()
+    tap(part(m, 'btn-buy'))
+    await m.settle()
+    expect(requests('cart/add').at(-1)?.body.spec).toEqual(lit)
+  })
+
+  it.each([
+    ['a network failure', 'network', '网络异常，请稍后再试'],
+    ['a server failure', 'server', '服务器繁忙，请稍后再试'],
+  ] as const)('a choice whose quote meets %s keeps the last good price, stock and chips, says why, and the next choice asks again', async (_name, kind, reason) => {
+    const g = findGoods(17)!
+    const first = quoteSpec(g, [1701, 1711])
+    const m = await mountPage(PAGE + '17')
+    const quotes = requests('goods/attrprice').length
+    injectFault('goods/attrprice', kind)
+    tap(chip(m, 1703))
+    await m.settle()
+    expect(shownToasts()).toContain(reason)
+    expect(litChips(m)).toEqual(['1701', '1711'])
+    expect(part(m, 'spec-line')?.textContent).toBe(`${first.attr_name} 1台`)
+    expect(part(m, 'promote-box')?.textContent).toContain(first.goods_price_formated)
+    expect(part(m, 'sales-line')?.textContent).toContain(`当前库存 ${first.stock}`)
+    expect(buttons(m)).toEqual(['加入购物车', '立即购买'])
+    // putting the chips back asks nothing; the next choice asks again
+    expect(requests('goods/attrprice')).toHaveLength(quotes + 1)
+    tap(chip(m, 1703))
+    await m.settle()
+    const chosen = quoteSpec(g, [1703, 1711])
+    expect(requests('goods/attrprice').slice(quotes).map((r) => r.body.attr_id)).toEqual([
+      [1703, 1711],
+      [1703, 1711],
+    ])
+    expect(litChips(m)).toEqual(['1703', '1711'])
+    expect(part(m, 'spec-line')?.textContent).toBe(`${chosen.attr_name} 1台`)
+    expect(part(m, 'promote-box')?.textContent).toContain(chosen.goods_price_formated)
+  })
+
+  it('a first quote that fails claims no shortage: the buttons stay and the next choice asks again', async () => {
+    injectFault('goods/attrprice', 'network')
+    const m = await mountPage(PAGE + '17')
+    expect(shownToasts()).toContain('网络异常，请稍后再试')
+    expect(buttons(m)).toEqual(['加入购物车', '立即购买'])
+    expect(litChips(m)).toEqual(['1701', '1711'])
+    tap(chip(m, 1712))
+    await m.settle()
+    expect(requests('goods/attrprice').map((r) => r.body.attr_id)).toEqual([
+      [1701, 1711],
+      [1701, 1712],
+    ])
+    expect(part(m, 'sales-line')?.textContent).toContain(`当前库存 ${quoteSpec(findGoods(17)!, [1701, 1712]).stock}`)
+  })
+
   it('never shows the figures of a quote that comes back after a later choice', async () => {
     const g = findGoods(17)!
     const m = await mountPage(PAGE + '17')
@@ -141,6 +228,30 @@ describe('bottom bar buttons by state', () => {
   ])('%s', async (_name, id, expected) => {
     const m = await mountPage(PAGE + id)
     expect(buttons(m)).toEqual(expected)
+  })
+
+  it.each([
+    ['a stock below the minimum holds the box at the stock', 3, 1, '1', true, ['库存不足']],
+    ['no stock holds the box at 0', 11, null, '0', true, ['库存不足']],
+    ['a stock at the minimum leaves the box free', 3, 2, '2', false, ['加入购物车', '立即购买']],
+  ])('quantity box and buttons: %s', async (_name, id, stock, value, locked, expected) => {
+    if (stock !== null) {
+      const record = goodsDetail(id, undefined, 'c:') as Record<string, unknown>
+      server.use(http.get(api('goods/detail'), () => ok({ ...record, goods_number: stock })))
+    }
+    const m = await mountPage(PAGE + id)
+    expect(stepperValue(m)).toBe(value)
+    const stepper = m.page().querySelector('.van-stepper')
+    expect(stepper?.querySelector('input')?.disabled).toBe(locked)
+    expect(stepper?.querySelector('.van-stepper__plus')?.classList.contains('van-stepper__plus--disabled')).toBe(true)
+    expect(stepper?.querySelector('.van-stepper__minus')?.classList.contains('van-stepper__minus--disabled')).toBe(true)
+    expect(buttons(m)).toEqual(expected)
+  })
+
+  it('names the quantity box\'s buttons and field', async () => {
+    const m = await mountPage(PAGE + '2')
+    const named = (part: string) => m.page().querySelector(`.van-stepper__${part}`)?.getAttribute('aria-label')
+    expect(['minus', 'plus', 'input'].map(named)).toEqual(['减少数量', '增加数量', '数量'])
   })
 
   it('shows the cart count also when it is 0', async () => {

@@ -116,6 +116,17 @@ describe('pop-up advert', () => {
     expect(popupShown()).toBe(false)
   })
 
+  it('names the advert and its overlay, and a tap on the overlay closes it', async () => {
+    const { settle } = await mountPage('/pages/index/index')
+    const popup = document.querySelector('.home-bonus')
+    expect([popup?.getAttribute('role'), popup?.getAttribute('aria-label')]).toEqual(['dialog', '广告'])
+    const overlay = document.querySelector<HTMLElement>('.van-overlay')
+    expect([overlay?.getAttribute('role'), overlay?.getAttribute('aria-label')]).toEqual(['button', '关闭广告'])
+    overlay?.click()
+    await settle()
+    expect(popupShown()).toBe(false)
+  })
+
   it('a stored flag with an empty advert shows only the close picture', async () => {
     noAdvert()
     setStorageSync('bonusShow', true)

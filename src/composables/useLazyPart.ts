@@ -4,7 +4,7 @@ import { toast } from '@/platform/feedback'
 import { NETWORK_TOAST } from '@/api/reply'
 
 /**
- * A part of the product page whose code loads the first time it is wanted (a
+ * A part of a page whose code loads the first time it is wanted (a
  * popup on its first opening), so the page's first screen does not wait for it.
  * `component` is null until then; `shown` follows `wanted` once the part is on
  * the page, so a popup still opens with its own motion. Code that does not

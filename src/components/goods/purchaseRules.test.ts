@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsRecord } from './goodsRules'
 import {
-  cartCountAfter,
+  belowLowest,
   cartSpec,
-  cartVerdict,
   chosenLine,
   clampNumber,
   couponAction,
-  freightText,
-  freightTitle,
   maxNumber,
   minNumber,
-  positionText,
   purchaseButtons,
   receiveMessage,
   storeUrl,
@@ -26,7 +22,10 @@ describe('purchase buttons', () => {
     ['an ordinary product in stock', { is_on_sale: 1 }, 12, ['加入购物车', '立即购买']],
     ['stock sent as text', { is_on_sale: '1' }, '3', ['加入购物车', '立即购买']],
     ['stock 0', { is_on_sale: 1 }, 0, ['库存不足']],
+    ['stock below the minimum', { is_on_sale: 1, is_minimum: 1, minimum: 3 }, 2, ['库存不足']],
+    ['stock at the minimum', { is_on_sale: 1, is_minimum: 1, minimum: 3 }, '3', ['加入购物车', '立即购买']],
     ['options without a quote yet', { is_on_sale: 1, attr: groups }, '', ['库存不足']],
+    ['options whose quote could not be had', { is_on_sale: 1, attr: groups }, null, ['加入购物车', '立即购买']],
     ['off sale with stock left', { is_on_sale: 0 }, 50, ['商品已下架']],
     ['off sale as text', { is_on_sale: '0' }, 0, ['商品已下架']],
     ['a membership card', { is_on_sale: 1, membership_card_id: 3 }, 5, ['立即购买']],
@@ -51,16 +50,19 @@ describe('quantity box', () => {
     ['below the minimum', { is_minimum: 1, minimum: 3 }, 20, 1, 3, 20, 3],
     ['the minimum as text', { is_minimum: '1', minimum: '2' }, '9', 5, 2, 9, 5],
     ['a minimum not switched on', { is_minimum: 0, minimum: 5 }, 9, 1, 1, 9, 1],
-    ['no stock: the box stays at the lowest', { is_minimum: 1, minimum: 2 }, 0, 6, 2, 2, 2],
+    ['no stock: the box holds no more than the stock', { is_minimum: 1, minimum: 2 }, 0, 6, 2, 0, 0],
+    ['a stock below the minimum', { is_minimum: 1, minimum: 3 }, 2, 5, 3, 2, 2],
+    ['a stock below the minimum, as text', { is_minimum: '1', minimum: '5' }, '4', 1, 5, 4, 4],
     ['no quote yet', {}, '', 3, 1, 1, 1],
   ])('%s', (_name, record, stock, wanted, lowest, highest, kept) => {
     expect(minNumber(record)).toBe(lowest)
     expect(maxNumber(record, stock)).toBe(highest)
     expect(clampNumber(wanted, record, stock)).toBe(kept)
+    expect(belowLowest(record, stock)).toBe(highest < lowest)
   })
 })
 
-describe('chosen line, cart payload and counts', () => {
+describe('chosen line and cart payload', () => {
   it.each<[string, GoodsRecord, number, string]>([
     ['with options', { attr: groups, attr_name: '黑 128GB', goods_unit: '台' }, 2, '黑 128GB 2台'],
     ['without options', { attr: '', attr_name: 'x', goods_unit: '箱' }, 3, '3箱'],
@@ -71,25 +73,6 @@ describe('chosen line, cart payload and counts', () => {
   it('sends the chosen values only for a product with groups', () => {
     expect(cartSpec({ attr: groups }, [1])).toEqual([1])
     expect(cartSpec({ attr: '' }, [1])).toEqual([])
-  })
-
-  it.each<[string, Parameters<typeof cartVerdict>[0], ReturnType<typeof cartVerdict>]>([
-    ['data 1', { status: 'success', data: 1 }, { added: true }],
-    ['data "1"', { status: 'success', data: '1' }, { added: true }],
-    ['a refusal', { status: 'success', data: { error: 1, msg: '库存不足' } }, { added: false, message: '库存不足' }],
-    ['a failed reply', { status: 'failed', data: null, errors: { message: '服务繁忙' } }, { added: false, message: '服务繁忙' }],
-    ['a reply saying nothing', { status: 'success', data: 0 }, { added: false, message: '加入购物车失败' }],
-  ])('reads the cart reply: %s', (_name, reply, verdict) => {
-    expect(cartVerdict(reply)).toEqual(verdict)
-  })
-
-  it.each([
-    [3, 2, 5],
-    ['3', 2, 5],
-    ['', 1, 1],
-    [undefined, 4, 4],
-  ])('counts the cart as an integer: %s + %s', (current, num, total) => {
-    expect(cartCountAfter(current, num)).toBe(total)
   })
 
   it('links the pickup chooser with the values joined by commas, empty without any', () => {
@@ -117,30 +100,5 @@ describe('coupon card action', () => {
     [{ status: 'failed', data: null }, '领取失败，请稍后再试'],
   ])('shows the receive reply %#', (reply, message) => {
     expect(receiveMessage(reply)).toBe(message)
-  })
-})
-
-describe('freight', () => {
-  it.each<[string, Record<string, unknown> | null, string, string]>([
-    ['no record held', null, '该地区不支持配送', ''],
-    ['a served region with a rule', { is_shipping: 1, shipping_fee_formated: '¥8.00', shipping_title: '满99元包邮' }, '¥8.00', '满99元包邮'],
-    ['a rule title of 0', { is_shipping: 1, shipping_fee_formated: '¥10.00', shipping_title: 0 }, '¥10.00', ''],
-    ['a rule title of "0"', { is_shipping: '1', shipping_fee_formated: '¥10.00', shipping_title: '0' }, '¥10.00', ''],
-    ['an empty rule title', { is_shipping: 1, shipping_fee_formated: '¥12.00', shipping_title: '' }, '¥12.00', ''],
-    ['an unserved region', { is_shipping: 0, shipping_fee_formated: '¥0.00', shipping_title: '包邮' }, '该地区不支持配送', '包邮'],
-    ['no is_shipping at all', { shipping_fee_formated: '¥5.00' }, '该地区不支持配送', ''],
-  ])('%s', (_name, fee, text, title) => {
-    expect(freightText(fee as never)).toBe(text)
-    expect(freightTitle(fee as never)).toBe(title)
-  })
-
-  it('writes the position with the four keys in order, empty for levels not chosen', () => {
-    const pick = (id: unknown, name = 'x') => ({ id: id as number, name })
-    expect(positionText({ province: pick(44), city: pick(4401), district: pick(440101), street: pick(440101001) })).toBe(
-      '{"province_id":44,"city_id":4401,"district_id":440101,"street_id":440101001}',
-    )
-    expect(positionText({ province: pick('31'), city: pick('', '请选择'), district: pick(0), street: pick('', '请选择') })).toBe(
-      '{"province_id":"31","city_id":"","district_id":"","street_id":""}',
-    )
   })
 })

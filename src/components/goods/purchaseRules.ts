@@ -1,14 +1,12 @@
-// What the product page's purchase parts show: the quantity box, the purchase
-// buttons, the chosen option's line, the coupon cards and the freight.
-// Pure functions over the record, the stock figure and the module state.
+// What the purchase blocks show: the quantity box, the purchase buttons, the
+// chosen option's line and the coupon cards. Pure functions over the record,
+// the stock figure and the module state (the freight's are composables/useFreight.ts).
 
 import type { Id } from '@/api/types/common'
-import type { CouponOffer, ShippingFee } from '@/api/types/goodsOffers'
-import type { RegionSelection } from '@/composables/useRegionChooser'
-import { isChosen } from '@/composables/useRegionChooser'
+import type { CouponOffer } from '@/api/types/goodsOffers'
 import { attrGroups } from '@/store/goods'
 import { replyMessage, type ServerReply } from '@/api/reply'
-import { sameId, toNumber } from '@/utils/compare'
+import { toNumber } from '@/utils/compare'
 import { routeUrl, type RouteHref } from '@/utils/url'
 import { above0, type GoodsRecord } from './goodsRules'
 
@@ -20,9 +18,20 @@ export function minNumber(r: GoodsRecord): number {
   return Math.max(1, Math.floor(toNumber(r.minimum, 1)))
 }
 
-/** The highest quantity the box offers: the stock, but never below the lowest. */
+const isFigure = (stock: unknown): boolean => stock !== undefined && stock !== null && String(stock).trim() !== '' && Number.isFinite(Number(stock))
+
+/**
+ * The highest quantity the box offers: the stock, also when it is below the
+ * lowest (the box then holds no more than the stock, and cannot be changed); the
+ * lowest while no stock figure is known.
+ */
 export function maxNumber(r: GoodsRecord, stock: unknown): number {
-  return Math.max(minNumber(r), Math.floor(toNumber(stock)))
+  return isFigure(stock) ? Math.max(0, Math.floor(Number(stock))) : minNumber(r)
+}
+
+/** The stock is known and below the lowest quantity: nothing can be bought, the box does not move. */
+export function belowLowest(r: GoodsRecord, stock: unknown): boolean {
+  return isFigure(stock) && Number(stock) < minNumber(r)
 }
 
 /** A quantity brought inside the box's bounds. */
@@ -54,24 +63,20 @@ export function offSale(r: GoodsRecord): boolean {
   return v !== undefined && v !== null && text(v).trim() !== '' && Number(v) === 0
 }
 
-/** The purchase buttons by the state of the record and the stock figure, left to right. */
+/**
+ * The purchase buttons by the state of the record and the stock figure, left to
+ * right. A stock of null is not known (its quote could not be had): no claim
+ * that it ran out; the server checks it when the line is sent.
+ */
 export function purchaseButtons(r: GoodsRecord, stock: unknown): PurchaseButton[] {
   if (offSale(r)) return [{ kind: 'off-sale', label: '商品已下架' }]
-  if (!(toNumber(stock) > 0)) return [{ kind: 'no-stock', label: '库存不足' }]
+  if (stock !== null && !(toNumber(stock) > 0 && toNumber(stock) >= minNumber(r))) return [{ kind: 'no-stock', label: '库存不足' }]
   const out: PurchaseButton[] = []
   if (!above0(r.membership_card_id)) out.push({ kind: 'cart', label: '加入购物车', recType: 0 })
   const distributionOnly =
     above0(r.is_show_drp) && above0(r.drp_shop) && toNumber(r.is_distribution) === 1 && toNumber(r.membership_card_id) === 0
   if (!distributionOnly) out.push({ kind: 'buy', label: '立即购买', recType: 10 })
   return out
-}
-
-export { cartVerdict } from '@/store/shopping'
-
-/** The cart count after adding `num`, counted as an integer whatever form the record holds. */
-export function cartCountAfter(current: unknown, num: number): number {
-  const n = Number.parseInt(text(current), 10)
-  return (Number.isFinite(n) ? n : 0) + num
 }
 
 /** The link of the store-pickup chooser for the chosen values and quantity. */
@@ -91,29 +96,4 @@ export function couponAction(c: Partial<CouponOffer>, signedIn: boolean): Coupon
 /** The text of a receive reply for the toast. */
 export function receiveMessage(reply: ServerReply<unknown>): string {
   return replyMessage(reply, '领取失败，请稍后再试')
-}
-
-export const NOT_SERVED = '该地区不支持配送'
-
-/** The freight text: the formatted freight when the region is served, else the notice. */
-export function freightText(fee: Partial<ShippingFee> | null | undefined): string {
-  return fee && above0(fee.is_shipping) ? text(fee.shipping_fee_formated) : NOT_SERVED
-}
-
-/** The freight rule's name for the brackets; empty when none (also for 0 and "0"). */
-export function freightTitle(fee: Partial<ShippingFee> | null | undefined): string {
-  const t = fee?.shipping_title
-  if (t === undefined || t === null || text(t).trim() === '' || sameId(t, 0)) return ''
-  return text(t)
-}
-
-/** The freight request's position: the four level ids in this key order, '' for a level not chosen. */
-export function positionText(sel: Pick<RegionSelection, 'province' | 'city' | 'district' | 'street'>): string {
-  const id = (pick: { id?: unknown }): Id => (isChosen(pick) ? (pick.id as Id) : '')
-  return JSON.stringify({
-    province_id: id(sel.province),
-    city_id: id(sel.city),
-    district_id: id(sel.district),
-    street_id: id(sel.street),
-  })
 }
