@@ -2,7 +2,7 @@
 // its own, created from the seed on first use and dropped by resetDb(), so every
 // test and every page load starts from the same mall.
 
-import { demoAccountFields, demoMembers } from './seed/members'
+import { demoAccountFields, demoMembers, type DemoMemberSeed } from './seed/members'
 
 type Factory<T> = () => T
 
@@ -28,14 +28,8 @@ export function defineTable<T>(name: string, seed: Factory<T>): () => T {
   }
 }
 
-export interface Member {
-  user_id: number
-  user_name: string
-  mobile_phone: string
-  password: string
-  nick_name: string
-  [key: string]: unknown
-}
+/** A member's record: the demo members' seed and every member who registers. */
+export type Member = DemoMemberSeed
 
 export interface SessionBackup {
   load(): Array<[string, number]>

@@ -4,6 +4,7 @@ import { setStorageSync } from '@/platform/storage'
 import { db } from './db'
 import { signIn } from '../tests/member'
 import { dataOf } from '../tests/replies'
+import { DEMO_MEMBERS } from './seed/members'
 
 const detail = async (ru_id: number | string) => dataOf(await apiShop.getShopDetail({ ru_id }))
 const as = (userId: number | null) => (userId === null ? setStorageSync('token', '') : void signIn(userId))
@@ -12,7 +13,7 @@ describe('demo mall: shop detail and follow', () => {
   it('follow state is per member and the follower count moves with every member', async () => {
     const other = db.newUserId()
     db.members.set(other, { user_id: other, user_name: 'x', mobile_phone: '13900000000', password: 'p', nick_name: 'x' })
-    as(1)
+    as(DEMO_MEMBERS.plain)
     expect(await detail(15)).toMatchObject({ ru_id: 15, shop_name: '星驰数码专营店', is_collect_shop: 0, count_gaze: 3542 })
     expect((await apiShop.collectShop({ ru_id: 15, is_collect_shop: 0 })).data).toMatchObject({ is_collect_shop: 1, count_gaze: 3543 })
     as(other)
@@ -20,7 +21,7 @@ describe('demo mall: shop detail and follow', () => {
     await apiShop.collectShop({ ru_id: '15', is_collect_shop: '0' })
     as(null)
     expect(await detail(15)).toMatchObject({ is_collect_shop: 0, count_gaze: 3544 })
-    as(1)
+    as(DEMO_MEMBERS.plain)
     expect((await apiShop.collectShop({ ru_id: 15, is_collect_shop: 1 })).data).toMatchObject({ is_collect_shop: 0, count_gaze: 3543 })
     expect(await detail(15)).toMatchObject({ is_collect_shop: 0 })
   })
@@ -96,7 +97,7 @@ describe('demo mall: storefronts', () => {
     expect(await list({ cat_id: 6 })).toEqual([])
     expect((await list({ province_id: 44, city_id: 4402, district_id: 440202, street_id: 440202001 })).map((s) => s.user_id)).toEqual([15])
     expect(await list({ province_id: 44, city_id: 4402, district_id: 440202, street_id: 440202002 })).toEqual([])
-    as(1)
+    as(DEMO_MEMBERS.plain)
     await apiShop.collectShop({ ru_id: 23, is_collect_shop: 0 })
     expect((await list()).map((s) => [s.user_id, s.is_collect_shop])).toEqual([[12, 0], [15, 0], [23, 1], [31, 0]])
     as(null)

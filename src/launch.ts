@@ -6,7 +6,7 @@ import { pageLoader } from '@/platform/pages'
 import { firstRoute, parseUrl, routeUrl } from '@/platform/routes'
 import { getStorageSync, getStorageText, setStorageSync } from '@/platform/storage'
 import { useCommonStore } from '@/store/common'
-import { storeSplashAds } from '@/pages/splash/splash-ads'
+import { storeSplashAds } from '@/platform/splashAds'
 import { isSuccess } from '@/api/reply'
 
 export const HOME_URL = routeUrl(firstRoute)

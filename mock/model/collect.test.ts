@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { findShop } from '../seed/shops'
-import { addVisit, clearHistory, deleteVisit, followedGoods, historyList, isGoodsFollowed, removeShopFollow, setGoodsFollow, setShopFollow, shopFollowers } from './collect'
+import { addVisit, clearHistory, deleteVisit, followedGoods, followedShops, followsShop, historyList, isGoodsFollowed, removeShopFollow, setGoodsFollow, setShopFollow, shopFollowers } from './collect'
 import { isRefusal, type Outcome } from './outcome'
 
 const said = (o: Outcome<unknown>) => (isRefusal(o) ? o.refused : 'ok')
@@ -45,5 +45,12 @@ describe('follows', () => {
     expect(said(removeShopFollow(7, 31))).toBe('未关注该店铺')
     expect(said(removeShopFollow(7, 10031))).toBe('ok')
     expect(shopFollowers(shop)).toBe(shop.count_gaze + 1)
+  })
+
+  it("the demo member follows three shops from the start, counted among their followers before the follow list is opened", () => {
+    expect([12, 15, 23, 31].map((ru) => followsShop(1, ru))).toEqual([true, true, true, false])
+    expect(shopFollowers(findShop(12)!)).toBe(findShop(12)!.count_gaze + 1)
+    setShopFollow(1, 31, true)
+    expect(followedShops(1)).toEqual([31, 23, 15, 12])
   })
 })

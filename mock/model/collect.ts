@@ -26,8 +26,8 @@ function demoVisits(): HistoryRecord[] {
 const collections = defineTable('collect', () => ({
   /** member -> followed goods ids, newest first */
   goods: new Map<number, number[]>([[1, [3, 8, 15, 21, 27, 33, 38, 42, 47, 51, 55, 59]]]),
-  /** member -> ids of the shops they follow, in the order followed */
-  shops: new Map<number, number[]>(),
+  /** member -> ids of the shops they follow, in the order followed; the demo member's from the start */
+  shops: new Map<number, number[]>([[1, [12, 15, 23]]]),
   /** member -> visits, newest first, one per product; the demo member's are there from the start, whatever is asked first */
   history: new Map<number, HistoryRecord[]>([[1, demoVisits()]]),
 }))
@@ -99,15 +99,8 @@ export function setShopFollow(userId: number, ruId: number, follow: boolean): 0 
   return follow ? 1 : 0
 }
 
-// the demo member's followed shops are in place once the follow list is first opened
-const demoCollections = defineTable('collect-demo', () => {
-  for (const ru of [12, 15, 23]) setShopFollow(1, ru, true)
-  return true
-})
-
 /** A page of the member's followed shops as the follow list shows them. */
 export function followedShopRows(userId: number, page: unknown, size: unknown) {
-  demoCollections()
   const rows = followedShops(userId).flatMap((ru) => {
     const s = findShop(ru)
     if (!s) return []
@@ -125,7 +118,6 @@ export function followedShopRows(userId: number, page: unknown, size: unknown) {
 
 /** Unfollows by the follow's own id (the list's `shop_id`). */
 export function removeShopFollow(userId: number, followId: unknown): Outcome<{ msg: string }> {
-  demoCollections()
   const ru = Number(followId) - FOLLOW_ID_OFFSET
   if (!followedShops(userId).includes(ru)) return refuse('未关注该店铺')
   setShopFollow(userId, ru, false)

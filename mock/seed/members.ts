@@ -43,7 +43,7 @@ export const DEMO_MEMBERS = {
   vipPending: 901,
   /** approved paid distributor with team buying, no bargaining, no share */
   vipApproved: 902,
-  /** no distribution, no campaigns, no counts, no nickname */
+  /** no distribution, no campaigns, no counts, no nickname, no followed shops */
   plain: 903,
   /** big counters, a figure sent as the text 0.00 and a long rank name */
   busy: 904,

@@ -43,7 +43,7 @@ export interface Shop {
   shop_address: string
   /** 1 = the merchant counts as the platform's own (self-run). */
   self_run: number
-  /** Followers before any demo member follows. */
+  /** Followers besides the demo mall's members (the demo member follows 12, 15 and 23 from the start). */
   count_gaze: number
   commentrank: number
   commentserver: number
@@ -139,19 +139,19 @@ export const platformShop: Shop = makeShop({
 export const shops: Shop[] = [
   makeShop({
     ru_id: 12, brand: '鲜果时光', suffix: '旗舰店', cat_id: 1, street_id: 330202001, self_run: 0,
-    count_gaze: 1268, scores: [4.9, 4.8, 4.7], grade: '钻石商家', tel: '0574-8765 2210',
+    count_gaze: 1267, scores: [4.9, 4.8, 4.7], grade: '钻石商家', tel: '0574-8765 2210',
     company: '宁波鲜果时光农业科技有限公司', person: '陈晓东', capital: '300万元',
     scope: '初级农产品、预包装食品销售；水果种植；冷链配送', sort_order: 40,
   }),
   makeShop({
     ru_id: 15, brand: '星驰', suffix: '数码专营店', cat_id: 2, street_id: 440202001, self_run: 1,
-    count_gaze: 3542, scores: [4.8, 4.9, 4.9], grade: '金牌商家', tel: '0755-8321 6688',
+    count_gaze: 3541, scores: [4.8, 4.9, 4.9], grade: '金牌商家', tel: '0755-8321 6688',
     company: '深圳星驰智能科技有限公司', person: '林嘉豪', capital: '1000万元',
     scope: '电子产品、通讯设备、智能穿戴设备的销售及技术服务', sort_order: 30,
   }),
   makeShop({
     ru_id: 23, brand: '澜茵', suffix: '美妆官方旗舰店', cat_id: 4, street_id: 310102001, self_run: 0,
-    count_gaze: 865, scores: [4.7, 4.6, 4.4], grade: '金牌商家', tel: '021-6488 3021',
+    count_gaze: 864, scores: [4.7, 4.6, 4.4], grade: '金牌商家', tel: '021-6488 3021',
     company: '上海澜茵化妆品有限公司', person: '王佳怡', capital: '500万元',
     scope: '化妆品、个人护理用品、日用百货的批发与零售', sort_order: 20,
   }),

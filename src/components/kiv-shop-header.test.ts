@@ -14,6 +14,7 @@ import { holdReplies } from '../../tests/replies'
 import KivShopHeader, { type ShopHeaderRecord } from './kiv-shop-header.vue'
 import { passSettleTime } from '../../tests/clock'
 import { dataOf } from '../../tests/replies'
+import { DEMO_MEMBERS } from '../../mock/seed/members'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -143,7 +144,7 @@ describe('shop header follow toggle (demo mall)', () => {
   })
 
   it('a followed shop, confirmed unfollow: "未关注" and one follower fewer', async () => {
-    signIn()
+    signIn(DEMO_MEMBERS.plain)
     await apiShop.collectShop({ ru_id: 12, is_collect_shop: 0 })
     const start = await headerOf(12)
     expect(start).toMatchObject({ is_collect_shop: 1, count_gaze: 1269 })
@@ -167,7 +168,7 @@ describe('shop header follow toggle (demo mall)', () => {
   })
 
   it('a second tap while the request is out does nothing', async () => {
-    signIn()
+    signIn(DEMO_MEMBERS.plain)
     const send = vi.spyOn(apiShop, 'collectShop')
     const reply = holdReplies('shop/collect')
     const w = mount(KivShopHeader, { props: { shopInfo: [shop()], shopCollect: true } })
@@ -184,8 +185,8 @@ describe('shop header follow toggle (demo mall)', () => {
 
   it.each([
     ['a refusal (session gone)', () => setStorageSync('token', 'tk-expired'), '请先登录'],
-    ['a server error', () => { signIn(); injectFault('shop/collect', 'server') }, '服务器繁忙，请稍后再试'],
-    ['a network failure', () => { signIn(); injectFault('shop/collect', 'network') }, '网络异常，请稍后再试'],
+    ['a server error', () => { signIn(DEMO_MEMBERS.plain); injectFault('shop/collect', 'server') }, '服务器繁忙，请稍后再试'],
+    ['a network failure', () => { signIn(DEMO_MEMBERS.plain); injectFault('shop/collect', 'network') }, '网络异常，请稍后再试'],
   ])('%s leaves state and count alone, raises no update and shows a toast', async (_n, arrange, msg) => {
     const toast = vi.spyOn(feedback, 'toast').mockImplementation(() => undefined)
     arrange()

@@ -24,7 +24,7 @@
 // - `take` puts the payload where the page keeps it (its own refs, a store).
 //
 // Lists loaded page by page have the same state in usePagedList.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { ServerReply } from '@/api/reply'
 import { requestOutcome, tellLoadFailure, type ReplyHandling, type RequestFailure } from './useRequest'
 
@@ -71,4 +71,16 @@ export function useLoad<T>(fetch: () => Promise<ServerReply<T>>, opts: LoadOptio
   }
 
   return { data, loading, loaded, failure, pending, load }
+}
+
+/**
+ * The failure of a block of a page (hot goods, guess-you-like) before its first
+ * success, for the panel inside the block: it names the block, the toast has
+ * said why.
+ */
+export function blockFailure(
+  state: { failure: Ref<RequestFailure | null>; loaded: Ref<boolean> },
+  message: string,
+): ComputedRef<RequestFailure | null> {
+  return computed(() => (state.failure.value && !state.loaded.value ? { ...state.failure.value, message } : null))
 }

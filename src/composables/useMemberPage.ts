@@ -14,14 +14,15 @@ export const SIGNED_OUT: RequestFailure = { message: '请先登录', signIn: tru
  * every show; `signedOut` runs on each show without a sign-in (to lower a cover).
  *
  * With `state` (the page's useLoad or usePagedList) a missing sign-in shows as
- * the sign-in failure (the panel's "去登录"), and a load the server refused for
+ * the sign-in failure (the panel's "去登录"; `signedOutMessage` is the page's own
+ * text for it, else "请先登录"), and a load the server refused for
  * want of a sign-in (a token it no longer knows) asks the sign-in gate too; the
  * page loads again once it shows with another sign-in, never again and again
  * with the token that was refused.
  */
 export function useMemberPage(
   load: () => unknown,
-  opts: { everyShow?: boolean; signedOut?: () => void; state?: LoadState } = {},
+  opts: { everyShow?: boolean; signedOut?: () => void; state?: LoadState; signedOutMessage?: string } = {},
 ): void {
   let loaded = false
   let asked = false
@@ -49,7 +50,7 @@ export function useMemberPage(
       opts.signedOut?.()
       if (opts.state) {
         opts.state.loading.value = false
-        opts.state.failure.value = SIGNED_OUT
+        opts.state.failure.value = opts.signedOutMessage ? { message: opts.signedOutMessage, signIn: true } : SIGNED_OUT
       }
       ask()
       return

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestError } from '@/api/request'
 import type { ServerReply } from '@/api/reply'
-import { loadReply, SETTLE_MS, useRequest } from './useRequest'
+import { loadReply, requestReply, SETTLE_MS, useRequest } from './useRequest'
+import { settle } from '../../tests/mountPage'
+import { shownDialog } from '../../tests/toasts'
 
 const toastSpy = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<object>()), toast: toastSpy }))
@@ -132,6 +134,21 @@ describe('request guard: what the shopper is told', () => {
     await vi.advanceTimersByTimeAsync(SETTLE_MS)
     await guard.submit(() => Promise.resolve(refused))
     expect(toastSpy.mock.calls).toEqual([['库存不足']])
+  })
+
+  it.each<[string, true | string, string]>([
+    ['its own question', true, '请先登录'],
+    ["the page's question", '请登录后领取优惠券', '请登录后领取优惠券'],
+  ])('with askSignIn a sign-in refusal asks the sign-in gate with %s, no toast; other refusals stay toasts', async (_name, askSignIn, question) => {
+    const signedOut: Reply = { status: 'failed', data: null, errors: { message: '请先登录', code: 401 } }
+    expect(await requestReply(() => Promise.resolve(signedOut), { askSignIn })).toBeUndefined()
+    await settle()
+    expect(shownDialog()).toContain(question)
+    expect(toastSpy).not.toHaveBeenCalled()
+    await requestReply(() => Promise.resolve(refused), { askSignIn })
+    expect(toastSpy.mock.calls).toEqual([['库存不足']])
+    await requestReply(() => Promise.resolve(signedOut))
+    expect(toastSpy.mock.calls).toEqual([['库存不足'], ['请先登录']])
   })
 
   it('loads without a guard: back-to-back loads both go, and a refusal says why ("加载失败" by default)', async () => {

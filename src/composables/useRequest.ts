@@ -21,6 +21,8 @@
 //   once even when the first reply is fast.
 // - A refusal shows the reply's message (api/reply.ts), a transport failure the
 //   network toast, anything else thrown the fallback; nothing typed is lost.
+//   With `askSignIn` a sign-in refusal asks the sign-in gate instead (a tap that
+//   needs a member: a like, a coupon, a message).
 // - `run(flow)` is the guard alone, for a tap whose reply the page reads itself
 //   (the cart reply in useAddToCart); `requestReply` and `loadReply` are the reply
 //   handling alone, for a request that needs no guard. `requestOutcome` is that
@@ -31,6 +33,7 @@ import { ref } from 'vue'
 import { isRequestError } from '@/api/request'
 import { failureText, isSignInRefusal, isSuccess, replyMessage, type ServerReply, type Success } from '@/api/reply'
 import { toast, type ToastOptions } from '@/platform/feedback'
+import { askLogin } from '@/globals'
 
 /** How long a button ignores touches after its request has ended. */
 export const SETTLE_MS = 500
@@ -42,6 +45,8 @@ export interface ReplyHandling<T> {
   fallback?: string
   /** the options of the failure toast */
   toast?: ToastOptions
+  /** a sign-in refusal asks the sign-in gate (with this question, or its own) rather than a toast */
+  askSignIn?: true | string
 }
 
 export interface SubmitOptions<T> extends ReplyHandling<T> {
@@ -90,7 +95,8 @@ export async function requestReply<T>(
   opts: ReplyHandling<T> = {},
 ): Promise<Success<T> | undefined> {
   const { reply, failure } = await requestOutcome(call, opts)
-  if (failure) tell(failure.message, opts.toast)
+  if (failure?.signIn && opts.askSignIn) void askLogin(opts.askSignIn === true ? undefined : opts.askSignIn)
+  else if (failure) tell(failure.message, opts.toast)
   return reply
 }
 

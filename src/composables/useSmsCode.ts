@@ -3,6 +3,8 @@ import { failureText, isSuccess, NETWORK_TOAST, replyMessage } from '@/api/reply
 import { useCommonStore } from '@/store/common'
 import { toast } from '@/platform/feedback'
 import { latestReply } from '@/utils/latest'
+import type { CheckRule } from '@/utils/check'
+import { checkForm } from './checkForm'
 
 export const SMS_RESEND_SECONDS = 60
 
@@ -141,3 +143,15 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
 }
 
 export type SmsCodeBlock = ReturnType<typeof useSmsCode>
+
+/** The checks of the block's captcha, mobile and SMS rows. */
+export const smsBlockRules: readonly CheckRule[] = [
+  { name: 'imgverifyValue', checkType: 'notnull', errorMsg: '请输入图形验证码' },
+  { name: 'mobile', checkType: 'phoneno', errorMsg: '请输入正确的手机号' },
+  { name: 'sms', checkType: 'notnull', errorMsg: '请输入短信验证码' },
+]
+
+/** Checks the three rows of an SMS block; a failure shows its message. */
+export function smsBlockFilled(code: { imgverifyValue: string; mobile: string; sms: string }): boolean {
+  return checkForm({ imgverifyValue: code.imgverifyValue, mobile: code.mobile, sms: code.sms }, smsBlockRules)
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { modelOf } from './device'
+import { modelOf, readAppInfo } from './device'
+import { setStorageSync } from './storage'
 
 describe('device model', () => {
   it.each([
@@ -9,5 +10,16 @@ describe('device model', () => {
     ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36', 'X11'],
   ])('%s is %s', (ua, model) => {
     expect(modelOf(ua)).toBe(model)
+  })
+})
+
+describe('stored app info', () => {
+  it.each([
+    ['{"name":"Qorvana","version":"1.6.5"}', { name: 'Qorvana', version: '1.6.5' }],
+    ['{not json', { name: '', version: '' }],
+    ['', { name: '', version: '' }],
+  ])('reads the stored app info %s', (stored, info) => {
+    setStorageSync('wgtinfo', stored)
+    expect(readAppInfo()).toEqual(info)
   })
 })

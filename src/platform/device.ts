@@ -1,10 +1,32 @@
 import { appInfo } from '@/app.config'
+import { getStorageSync } from './storage'
 
 export interface AppRuntimeInfo {
   appid: string
   name: string
   version: string
   versionCode: number
+}
+
+/** The App's name and version as start-up stored them ("wgtinfo"): the profile footer, agreement titles. */
+export interface AppInfo {
+  name: string
+  version: string
+}
+
+/** The App info written at start-up; an absent or unreadable record gives empty texts. */
+export function readAppInfo(): AppInfo {
+  const raw = getStorageSync('wgtinfo')
+  try {
+    const v: unknown = typeof raw === 'string' ? (raw === '' ? null : JSON.parse(raw)) : raw
+    if (v && typeof v === 'object') {
+      const o = v as Record<string, unknown>
+      return { name: o.name == null ? '' : String(o.name), version: o.version == null ? '' : String(o.version) }
+    }
+  } catch {
+    // start-up writes it; a broken copy only leaves the texts without it
+  }
+  return { name: '', version: '' }
 }
 
 export interface SystemInfo {

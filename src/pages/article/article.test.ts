@@ -14,7 +14,7 @@ beforeEach(contentPages)
 
 const sent = recordRequests()
 const listRequests = () => sent.filter((r) => r.path === 'article/list').map((r) => r.body)
-const footer = (root: HTMLElement) => root.querySelector('.article-footer, .load-failed-row')?.textContent?.trim() ?? null
+const footer = (root: HTMLElement) => root.querySelector('.article-footer, .kiv-load-failed')?.textContent?.trim() ?? null
 const again = (root: HTMLElement) => [...root.querySelectorAll('button')].find((b) => b.textContent?.includes('重新加载'))
 const activeTab = (root: HTMLElement) => root.querySelector('.article-cat.active')?.textContent?.trim()
 
@@ -124,7 +124,7 @@ describe('article list', () => {
     injectFault('article/list', 'server')
     const { page, settle } = await mountPage('/pages/article/article')
     const root = page()
-    expect(root.querySelector('.kiv-not-content-text')?.textContent).toContain('服务器繁忙，请稍后再试')
+    expect(root.querySelector('.kiv-load-failed-text')?.textContent).toContain('服务器繁忙，请稍后再试')
     expect(root.querySelector('.article-row')).toBeNull()
     tap(again(root))
     await settle()

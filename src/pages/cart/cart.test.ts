@@ -392,9 +392,21 @@ describe('cart page: empty, failed, refreshed', () => {
     expect(p.$('.kiv-loading')).toBeNull()
     expect(p.$('.cart-empty')).toBeNull()
     expect(p.$('[data-part="load-error"]')?.textContent).toContain(message)
-    tap(p.$('[data-part="load-error"] .van-button'))
+    tap(p.$('[data-part="load-error"] .kiv-load-failed-button'))
     await p.settle()
     expect(p.$$('.cart-line')).toHaveLength(10)
+  })
+
+  it('holds the screen while the cart is on its way: the guess-you-like block comes below what the cart brought', async () => {
+    const held = holdReplies('cart/goodslist')
+    const p = await open({ member: 1 })
+    await held.arrived()
+    expect(p.$('.cart-waiting')).not.toBeNull()
+    expect(p.$('.cart-guess')).toBeNull()
+    held.release()
+    await p.settle()
+    expect(p.$('.cart-waiting')).toBeNull()
+    expect(p.$('.cart-empty + .cart-guess .product-item')).not.toBeNull()
   })
 
   it('says so when the guess-you-like products cannot load, and loads them again', async () => {
@@ -402,7 +414,7 @@ describe('cart page: empty, failed, refreshed', () => {
     const p = await open({ member: 1 })
     expect(p.$('[data-part="guess-error"]')?.textContent).toContain('猜你喜欢加载失败')
     expect(p.$('.cart-guess .kiv-not-content')).toBeNull()
-    tap(p.$('[data-part="guess-error"] .van-button'))
+    tap(p.$('[data-part="guess-error"] .kiv-load-failed-button'))
     await p.settle()
     expect(p.$$('.cart-guess .product-item')).toHaveLength(10)
   })

@@ -5,13 +5,15 @@
 // they were. Choices of a shop (delivery, note, view) are kept by shop id, so a
 // reload that brings the shops in another order keeps each with its own shop.
 
-import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
-import { failureText, isSuccess, replyMessage, type ServerReply } from '@/api/reply'
+import { computed, inject, provide, reactive, ref, shallowRef, type InjectionKey } from 'vue'
+import type { ServerReply } from '@/api/reply'
 import type { Id } from '@/api/types/common'
 import type { CheckoutChoice, CheckoutData, CheckoutPriced, CheckoutQuery, CheckoutSubmit, PaymentMethod } from '@/api/types/checkout'
 import { above0, looseEquals } from './rules'
 import { toast } from '@/platform'
 import { useShoppingStore } from '@/store/shopping'
+import { requestOutcome, type RequestFailure } from '@/composables/useRequest'
+import type { LoadState } from '@/composables/useLoad'
 import { sameId, toNumber } from '@/utils/compare'
 
 export function emptyChoice(): CheckoutChoice {
@@ -24,8 +26,10 @@ export function createCheckout(recType: number, storeId: number) {
   const store = useShoppingStore()
 
   const checkoutDisplay = ref(false)
-  /** why the first load failed; empty while it has not */
-  const loadError = ref('')
+  /** why the first load failed; null while it has not */
+  const loadFailure = shallowRef<RequestFailure | null>(null)
+  /** the record and its first failure, as the member-page gate sees them */
+  const loadState: LoadState = { loading: ref(false), failure: loadFailure }
   const checkoutInfo = ref<CheckoutData | null>(null)
   const priced = ref<CheckoutPriced | null>(null)
   /** the choice the server last accepted */
@@ -53,35 +57,33 @@ export function createCheckout(recType: number, storeId: number) {
 
   /** The reply's data, or undefined once the shopper was told why not. */
   async function ask<T>(step: Step, call: () => Promise<ServerReply<T>>, fallback: string): Promise<T | undefined> {
-    try {
-      const reply = await call()
-      if (isSuccess(reply) && reply.data) return reply.data
-      fail(step, replyMessage(reply, fallback))
-    } catch (e) {
-      fail(step, failureText(e, fallback))
-    }
+    const { reply, failure } = await requestOutcome(call, { fallback, accept: (r) => !!r.data })
+    if (reply) return reply.data
+    fail(step, failure)
     return undefined
   }
 
   /** Loads the record, sending the choices held; true once it is on the page. */
   function load(): Promise<boolean> {
     return enqueue(async () => {
+      loadState.loading.value = true
       const data = await ask('load', () => store.setCheckout(query(choice.value)), '结算信息加载失败')
+      loadState.loading.value = false
       if (!data) return false
       checkoutInfo.value = data
       priced.value = { total: data.total, shops: data.shops, use_surplus_val: data.use_surplus_val, choice: data.choice }
       choice.value = { ...emptyChoice(), ...data.choice }
       if (!checkoutKey.value) checkoutKey.value = data.checkout_key
-      loadError.value = ''
+      loadFailure.value = null
       checkoutDisplay.value = true
       onApplied.forEach((fn) => fn('load'))
       return true
     })
   }
 
-  function fail(step: Step, message: string): void {
-    if (step === 'load' && !checkoutDisplay.value) loadError.value = message
-    else toast(message)
+  function fail(step: Step, failure: RequestFailure): void {
+    if (step === 'load' && !checkoutDisplay.value) loadFailure.value = failure
+    else toast(failure.message)
   }
 
   /** Prices `change` of the accepted choice; true once the server accepted it. */
@@ -193,7 +195,8 @@ export function createCheckout(recType: number, storeId: number) {
     recType,
     storeId,
     checkoutDisplay,
-    loadError,
+    loadFailure,
+    loadState,
     checkoutInfo,
     priced,
     total,

@@ -13,6 +13,7 @@ import { passSettleTime } from '../../../tests/clock'
 import { server } from '../../../mock/node'
 import { findShop } from '../../../mock/seed/shops'
 import { regionPath } from '../../../mock/seed/regions'
+import { DEMO_MEMBERS } from '../../../mock/seed/members'
 import noImage from '@/static/no_image.svg'
 
 beforeEach(() => standInPages(['pages/shop/shop']))
@@ -186,7 +187,7 @@ describe('shop list: follow', () => {
   })
 
   it('signed in, a row follows and unfollows with the server\'s count, and the list comes back the same', async () => {
-    signIn()
+    signIn(DEMO_MEMBERS.plain)
     const follows = recordRequests('shop/collect')
     const p = await open()
     const row = () => p.$('.shop-row[data-shop="23"]')

@@ -8,7 +8,7 @@ import { api, ok } from '../../../mock/http'
 import { mountPage } from '../../../tests/mountPage'
 import { useStartupPages } from '../../../tests/pages'
 import { advance, useFakeTime } from '../../../tests/time'
-import { splashAdsOf } from './splash-ads'
+import { splashAdsOf } from '@/platform/splashAds'
 
 beforeEach(() => {
   useStartupPages()

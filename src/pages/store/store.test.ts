@@ -92,7 +92,7 @@ describe('pickup-store chooser: the stores', () => {
     injectFault('store/list', 'network')
     const p = await open()
     expect(p.$('[data-part="load-error"]')?.textContent).toContain('网络异常，请稍后再试')
-    tap(p.$('[data-part="load-error"] .van-button'))
+    tap(p.$('[data-part="load-error"] .kiv-load-failed-button'))
     await p.settle()
     expect(texts(p.page(), '.store-row-name')).toHaveLength(6)
   })

@@ -15,7 +15,7 @@ import { useFakeTime } from '../../../tests/time'
 import { setStorageSync, getStorageText } from '@/platform/storage'
 import { createImageDouble, imageService, SAMPLE_IMAGE } from '@/platform/services/image'
 import { useUserStore } from '@/store/user'
-import { createEditTimer, dateColumns, getDate, readAppInfo, sexLabel } from './profileRules'
+import { createEditTimer, dateColumns, getDate, sexLabel } from './profileRules'
 
 const PROFILE = '/pagesB/profile/profile'
 
@@ -52,15 +52,6 @@ describe('profile rules', () => {
     expect(dateColumns('1990-06-18', '1964-03-05', '2026-03-05')).toEqual(['1990', '06', '18'])
     expect(dateColumns('', '1964-03-05', '2026-03-05', new Date(2025, 0, 9))).toEqual(['2025', '01', '09'])
     expect(dateColumns('1900-01-01', '1964-03-05', '2026-03-05')).toEqual(['1964', '03', '05'])
-  })
-
-  it.each([
-    ['{"name":"Qorvana","version":"1.6.5"}', { name: 'Qorvana', version: '1.6.5' }],
-    ['{not json', { name: '', version: '' }],
-    ['', { name: '', version: '' }],
-  ])('reads the stored app info %s', (stored, info) => {
-    setStorageSync('wgtinfo', stored)
-    expect(readAppInfo()).toEqual(info)
   })
 
   it('keeps one timer for every field: a later write drops the earlier one', () => {

@@ -1,12 +1,5 @@
-import { getStorageSync } from '@/platform/storage'
-
-// The profile page's pure rules: the sex label, the birthday picker's limits,
-// the stored App info and the shared edit timer.
-
-export interface AppInfo {
-  name: string
-  version: string
-}
+// The profile page's pure rules: the sex label, the birthday picker's limits
+// and the shared edit timer.
 
 const SEX_LABELS: Record<string, string> = { '0': '保密', '1': '男', '2': '女' }
 
@@ -22,21 +15,6 @@ const pad2 = (n: number) => (n < 10 ? '0' + n : String(n))
 export function getDate(kind: 'start' | 'end', today: Date = new Date()): string {
   const year = today.getFullYear() + (kind === 'start' ? -60 : 2)
   return `${year}-${pad2(today.getMonth() + 1)}-${pad2(today.getDate())}`
-}
-
-/** The App info written at start-up; an absent or unreadable record gives empty texts. */
-export function readAppInfo(): AppInfo {
-  const raw = getStorageSync('wgtinfo')
-  try {
-    const v: unknown = typeof raw === 'string' ? (raw === '' ? null : JSON.parse(raw)) : raw
-    if (v && typeof v === 'object') {
-      const o = v as Record<string, unknown>
-      return { name: o.name == null ? '' : String(o.name), version: o.version == null ? '' : String(o.version) }
-    }
-  } catch {
-    // start-up writes it; a broken copy only leaves the footer without it
-  }
-  return { name: '', version: '' }
 }
 
 /** "YYYY-MM-DD" as the picker's three columns, kept within the limits; no date yet: today. */

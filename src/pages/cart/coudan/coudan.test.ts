@@ -89,7 +89,7 @@ describe('add-on list', () => {
     const p = await open()
     expect(p.$('[data-part="load-error"]')?.textContent).toContain('网络异常，请稍后再试')
     expect(p.$('.kiv-not-content')).toBeNull()
-    tap(p.$('[data-part="load-error"] .van-button'))
+    tap(p.$('[data-part="load-error"] .kiv-load-failed-button'))
     await p.settle()
     expect(p.names()).toHaveLength(4)
   })

@@ -8,6 +8,7 @@ import { shownDialog, shownToasts } from '../../../../tests/toasts'
 import { injectFault } from '../../../../mock/faults'
 import { passSettleTime } from '../../../../tests/clock'
 import { findShop } from '../../../../mock/seed/shops'
+import { DEMO_MEMBERS } from '../../../../mock/seed/members'
 import { createDiallerDouble, diallerService } from '@/platform/services/dialler'
 import { useShopStore } from '@/store/shop'
 
@@ -147,7 +148,7 @@ describe('shop detail: taps', () => {
 
 describe('shop detail: follow', () => {
   it('signed in, following moves the follower count up by one and unfollowing down again', async () => {
-    signIn()
+    signIn(DEMO_MEMBERS.plain)
     const p = await open('/pages/shop/shopDetail/shopDetail?id=12')
     await p.tapThen('.shop-collect')
     expect(p.$('.shop-collect')?.textContent?.trim()).toBe('已关注')

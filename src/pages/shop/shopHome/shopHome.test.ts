@@ -9,6 +9,7 @@ import { shownDialog, shownToasts } from '../../../../tests/toasts'
 import { injectFault } from '../../../../mock/faults'
 import { passSettleTime } from '../../../../tests/clock'
 import { setShopFollow } from '../../../../mock/model/collect'
+import { DEMO_MEMBERS } from '../../../../mock/seed/members'
 import { followText } from '../components/kiv-shop-menu.vue'
 
 beforeEach(() => standInPages(['pages/shop/shopHome/shopHome', 'pages/login/login']))
@@ -134,8 +135,8 @@ describe('shop home: follow', () => {
     await p.settle()
     expect(topOf().route).toBe('pages/login/login')
     // the member signs in, and follows the shop elsewhere meanwhile
-    signIn()
-    setShopFollow(1, 12, true)
+    signIn(DEMO_MEMBERS.plain)
+    setShopFollow(DEMO_MEMBERS.plain, 12, true)
     p.nav.back(1)
     await p.settle()
     expect(p.sent.filter((r) => r.path === 'shop/home')).toHaveLength(2)
@@ -144,7 +145,7 @@ describe('shop home: follow', () => {
   })
 
   it('signed in, the button shows what the server holds after each tap, and the sign counts along', async () => {
-    signIn()
+    signIn(DEMO_MEMBERS.plain)
     const p = await open('/pages/shop/shopHome/shopHome?ru_id=12')
     await p.tapThen('.kiv-shop-menu__follow')
     expect(p.follow()?.textContent?.trim()).toBe('已关注')
@@ -161,7 +162,7 @@ describe('shop home: follow', () => {
   })
 
   it('a follow that fails says so and leaves the state; a tap while one is out sends nothing more', async () => {
-    signIn()
+    signIn(DEMO_MEMBERS.plain)
     const p = await open('/pages/shop/shopHome/shopHome?ru_id=12')
     injectFault('shop/collect', 'network')
     await p.tapThen('.kiv-shop-menu__follow')

@@ -1,5 +1,7 @@
+// The start-up adverts as the shop configuration brought them, kept in storage for the splash page
+// (written at launch, read by the splash and consent pages).
 import type { SplashAd } from '@/api/types/common'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from './storage'
 
 function isAd(v: unknown): v is SplashAd {
   return !!v && typeof v === 'object' && typeof (v as SplashAd).ad_code === 'string' && (v as SplashAd).ad_code !== ''
