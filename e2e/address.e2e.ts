@@ -1,22 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { returningShopper, signInAtGate, topPage } from './kit'
+import { chooseRegionLevel, returningShopper, signInAtGate, topPage } from './kit'
 
 // A member signs in from the address page's gate and adds an address,
 // choosing its province, city, district and street in the level picker.
 
 async function chooseLevel(page: Page, level: string, rowLabel: string, entry: string): Promise<void> {
-  const row = page.locator(`.address-editor [data-region-level="${level}"]`)
-  await expect(row).toContainText(rowLabel)
-  await row.click()
-  const picker = page.locator('.kiv-region-picker:visible')
-  const option = picker.locator('.van-picker-column__item', { hasText: entry })
-  await expect(option).toBeVisible()
-  await option.click()
-  // the column settles on the tapped entry before "确定"
-  await expect(option).toHaveClass(/van-picker-column__item--selected/)
-  await picker.getByText('确定', { exact: true }).click()
-  await expect(picker).toHaveCount(0)
-  await expect(row).toContainText(entry)
+  await expect(page.locator(`.address-editor [data-region-level="${level}"]`)).toContainText(rowLabel)
+  await chooseRegionLevel(page, '.address-editor', level, entry)
 }
 
 test('a member adds a delivery address choosing all four region levels', async ({ page }) => {

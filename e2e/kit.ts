@@ -47,3 +47,22 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   for (let i = 1; i <= 8; i++) await send('touchMove', from - i * 30, y)
   await send('touchEnd', from - 240, y)
 }
+
+/**
+ * Picks `entry` for one level of a region chooser under `scope` (the address
+ * editor, the region popup): opens the level's picker, taps the entry, lets the
+ * column settle on it and confirms.
+ */
+export async function chooseRegionLevel(page: Page, scope: string, level: string, entry: string): Promise<void> {
+  const row = page.locator(`${scope} [data-region-level="${level}"]`)
+  await row.click()
+  const picker = page.locator('.kiv-region-picker:visible')
+  const option = picker.locator('.van-picker-column__item', { hasText: entry })
+  await expect(option).toBeVisible()
+  await option.click()
+  // the column settles on the tapped entry before "确定"
+  await expect(option).toHaveClass(/van-picker-column__item--selected/)
+  await picker.getByText('确定', { exact: true }).click()
+  await expect(picker).toHaveCount(0)
+  await expect(row).toContainText(entry)
+}

@@ -18,7 +18,7 @@ const ICONS = [
   'delete-o', 'ellipsis', 'eye-o', 'filter-o', 'friends-o', 'gold-coin-o', 'home-o', 'info-o', 'like', 'like-o',
   'location', 'lock', 'minus', 'new-o', 'passed', 'phone-o', 'photograph', 'play', 'question-o', 'scan', 'search',
   'service-o', 'setting-o', 'share-o', 'shield-o', 'shopping-cart-o', 'star', 'star-o', 'success', 'user-circle-o',
-  'user-o', 'wap-home-o', 'wap-nav', 'wechat-pay', 'good-job-o', 'location-o', 'photo-o', 'shop-o', 'smile-o',
+  'user-o', 'wap-home-o', 'wap-nav', 'wechat-pay', 'good-job-o', 'location-o', 'photo-o', 'shop-o', 'smile-o', 'gift-card-o',
   // drawn by the kit's own components: toasts, cleared fields, closable sheets and previews
   'fail', 'clear',
 ]

@@ -26,7 +26,10 @@ window.cancelAnimationFrame = (id: number): void => clearTimeout(id)
 
 // Every request must meet a handler of the demo mall: an unknown path is a fault.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+afterAll(() => {
+  server.close()
+  clearLeftTimers()
+})
 
 keepTimerAccount()
 

@@ -40,6 +40,8 @@ export function keepTimerAccount(): void {
     const h: Handle = realSet(
       (...a: unknown[]) => {
         left.delete(h)
+        // a widget's timer that comes due after the file's window was taken down does nothing
+        if (typeof document === 'undefined') return
         fn(...a)
       },
       ms,

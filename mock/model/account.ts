@@ -159,7 +159,8 @@ function addressBook(uid: number): AddressRow[] {
   return entryOf(accounts().addresses, uid, () => [])
 }
 
-function checkAddress(p: Record<string, unknown>): Omit<AddressRow, 'id'> | string {
+/** A delivery address sent as a form: its checked fields, or the refusal text. */
+export function checkAddress(p: Record<string, unknown>): Omit<AddressRow, 'id'> | string {
   const name = text(p.consignee)
   const mobile = text(p.mobile)
   const address = text(p.address)

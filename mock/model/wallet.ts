@@ -132,6 +132,13 @@ export function addCoupon(userId: number, coupon: Omit<Coupon, 'status' | 'order
   walletOf(userId).coupons.unshift({ ...coupon, order_sn: '', order_coupons: '', status: 0 })
 }
 
+/** A bonus the member took elsewhere (the bonus centre) joins the usable ones. */
+export function addBonus(userId: number, bonus: Omit<Bonus, 'bonus_id' | 'status'>): void {
+  const w = walletOf(userId)
+  const id = Math.max(0, ...w.bonuses.map((b) => b.bonus_id)) + 1
+  w.bonuses.unshift({ ...bonus, bonus_id: id, status: 0 })
+}
+
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 function cardView(c: Card) {
@@ -264,9 +271,7 @@ export function redeemBonus(uid: number, p: Values): Outcome<{ msg: string }> {
   const code = t.bonusCodes.get(sn)
   if (!code || code.password !== String(p.bonus_password ?? '')) return refuse('红包口令或密码错误')
   t.bonusCodes.delete(sn)
-  const w = walletOf(uid)
-  const id = Math.max(0, ...w.bonuses.map((b) => b.bonus_id)) + 1
-  w.bonuses.unshift({ bonus_id: id, type_money: code.money.toFixed(2), type_name: code.name, min_goods_amount: 0, shop_name: 'Qorvana自营', use_start_date: '2026-12-28', use_end_date: '2027-03-31', status: 0 })
+  addBonus(uid, { type_money: code.money.toFixed(2), type_name: code.name, min_goods_amount: 0, shop_name: 'Qorvana自营', use_start_date: '2026-12-28', use_end_date: '2027-03-31' })
   return { msg: '红包添加成功' }
 }
 

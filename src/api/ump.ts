@@ -1,6 +1,10 @@
+import { giftCardApi } from './ump/giftcard'
+import { centresApi } from './ump/centres'
 import { presaleRequests } from './ump/presale'
 
-// The campaign domain's requests; each group of campaign pages brings its own block.
+/** Campaign domain. Each area keeps its requests in a file of its own under ump/. */
 export const apiUmp = {
+  ...giftCardApi,
+  ...centresApi,
   ...presaleRequests,
 }
