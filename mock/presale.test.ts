@@ -47,7 +47,7 @@ describe('demo mall: presales in every state', () => {
     const d = dataOf(await apiUmp.getPresaleDetail({ presale_id: 2 }))
     expect(d.presale).toMatchObject({ status: 1, current_time: Date.now() / 1000 })
     expect(Number(d.presale?.end_time) - Number(d.presale?.current_time)).toBe(2 * 3600)
-    expect(d.goods).toMatchObject({ goods_id: 22, shop_price_formated: '¥4299.00', goods_number: findGoods(22)!.goods_number, sales_volume: 41 })
+    expect(d).toMatchObject({ goods_id: 22, shop_price_formated: '¥4299.00', goods_number: findGoods(22)!.goods_number, sales_volume: 41 })
     vi.advanceTimersByTime(2 * 3600 * 1000)
     expect(await status(2)).toBe(2)
     vi.advanceTimersByTime(24 * 3600 * 1000)

@@ -157,40 +157,38 @@ function attrOf(g: Goods) {
   }))
 }
 
-/** One presale: its state and moments, and its goods at the presale price. */
+/** One presale: its goods at the presale price, with the presale's state and moments under `presale`. */
 export function presaleDetail(id: unknown, now: number = serverNow()) {
   const p = findPresale(id)
   if (!p) return refuse(PRESALE_MESSAGES.noPresale, 404)
   const g = goodsOf(p)
   return {
+    goods_id: g.goods_id,
+    user_id: g.user_id,
+    goods_name: g.goods_name,
+    goods_thumb: g.goods_thumb,
+    goods_img: g.goods_img,
+    goods_video: g.goods_video,
+    gallery_list: g.gallery_list.map((x) => ({ img_url: x.img_url })),
+    goods_desc: g.goods_desc,
+    goods_sn: g.goods_sn,
+    brand_name: g.brand_name,
+    goods_weight: g.goods_weight,
+    attr_parameter: g.attr_parameter,
+    attr: attrOf(g),
+    attr_name: g.attr_name,
+    goods_extend: g.goods_extend,
+    basic_info: g.basic_info,
+    rz_shopName: g.rz_shopName,
+    goods_shipai: p.shipai,
+    shop_price: p.price,
+    shop_price_formated: money(p.price),
+    market_price_formated: g.market_price_formated,
+    sales_volume: p.sold,
+    goods_number: g.goods_number,
+    is_minimum: g.is_minimum,
+    minimum: g.minimum,
     presale: { act_id: p.act_id, status: presaleStatus(p, now), start_time: startOf(p), end_time: endOf(p), current_time: now },
-    goods: {
-      goods_id: g.goods_id,
-      user_id: g.user_id,
-      goods_name: g.goods_name,
-      goods_thumb: g.goods_thumb,
-      goods_img: g.goods_img,
-      goods_video: g.goods_video,
-      gallery_list: g.gallery_list.map((x) => ({ img_url: x.img_url })),
-      goods_desc: g.goods_desc,
-      goods_sn: g.goods_sn,
-      brand_name: g.brand_name,
-      goods_weight: g.goods_weight,
-      attr_parameter: g.attr_parameter,
-      attr: attrOf(g),
-      attr_name: g.attr_name,
-      goods_extend: g.goods_extend,
-      basic_info: g.basic_info,
-      rz_shopName: g.rz_shopName,
-      goods_shipai: p.shipai,
-      shop_price: p.price,
-      shop_price_formated: money(p.price),
-      market_price_formated: g.market_price_formated,
-      sales_volume: p.sold,
-      goods_number: g.goods_number,
-      is_minimum: g.is_minimum,
-      minimum: g.minimum,
-    },
   }
 }
 

@@ -66,11 +66,8 @@ export type PresaleGoodsInfo = Partial<GoodsInfo> & {
   [key: string]: unknown
 }
 
-/** One presale: the presale and its goods. */
-export interface PresaleDetail {
-  presale?: PresaleInfo
-  goods?: PresaleGoodsInfo
-}
+/** One presale: its goods, with the presale itself under `presale`. */
+export type PresaleDetail = PresaleGoodsInfo & { presale?: PresaleInfo }
 
 export interface PresaleBuyPayload {
   presale_id: Id
