@@ -55,15 +55,6 @@ test('a pull starts anywhere on a short page', async ({ page }) => {
   await expect(top.locator('.van-pull-refresh__head')).toContainText('加载中')
 })
 
-test('a tap on an entry without its page says the page cannot be opened', async ({ page }) => {
-  await page.goto('./#/pages/user/user')
-  const top = page.locator('.page-frame.is-top')
-  await expect(top).toHaveAttribute('data-route', 'pages/user/user')
-  await top.locator('.counter[data-key="team_num"]').click()
-  await expect(page.locator('.van-toast').filter({ hasText: '页面暂未开放' })).toBeVisible()
-  await expect(top).toHaveAttribute('data-route', 'pages/user/user')
-})
-
 test('after a relaunch one browser back leaves the app', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('bonusShow', 'false'))
   await page.goto('about:blank')

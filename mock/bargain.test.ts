@@ -4,6 +4,7 @@ import { isSuccess } from '@/api/reply'
 import { setStorageSync } from '@/platform/storage'
 import { signIn } from '../tests/member'
 import { dataOf } from '../tests/replies'
+import { useFakeTime } from '../tests/time'
 import { BARGAIN_MESSAGES as M } from './model/bargain'
 import { cartLines, cartOwnerOf } from './model/shopping'
 import { loadCheckout, submitCheckout } from './model/checkout'
@@ -142,6 +143,8 @@ describe('demo mall: join, cut and buy', () => {
     ['buy: not cut yet', 1, () => apiBargain.buy({ id: 6, bs_id: 8 }), M.cutFirst],
     ['buy: campaign over', 1, () => apiBargain.buy({ id: 4, bs_id: 9 }), M.ended],
   ])('refuses %s with the server\'s message and changes nothing', async (_name, uid, call, message) => {
+    // the detail's times follow the clock: it stands still between the two looks
+    useFakeTime()
     signIn(uid)
     const before = JSON.stringify(await detail(1, 1))
     expect(await refusal(call())).toBe(message)

@@ -2,7 +2,7 @@ import { db, defineTable } from '../db'
 import { DAY, findGoods, goods as catalogue, IMG, quoteSpec, SEED_TIME, seededRandom, type Goods } from '../seed'
 import { refuse, type Outcome } from './outcome'
 import { holdCheckoutLine } from './checkout'
-import { nowText, pageOf } from './values'
+import { campaignSpec, nowText, pageOf } from './values'
 
 // Bargaining in the demo mall: campaigns (a product, its starting price and its
 // floor, an end time), the bargains members launch in them and the cuts that
@@ -265,20 +265,6 @@ export function bargainDetail(uid: number | undefined, p: Record<string, unknown
   }
 }
 
-/** The chosen value ids, one per group in group order, or a refusal. */
-function chosenSpec(g: Goods, raw: unknown): number[] | string {
-  if (raw !== undefined && raw !== null && raw !== '' && !Array.isArray(raw)) return BARGAIN_MESSAGES.badSpec
-  const ids = (Array.isArray(raw) ? raw : []).map((v) => Number(v))
-  if (g.attr.length === 0) return ids.length === 0 ? [] : BARGAIN_MESSAGES.badSpec
-  const picked: number[] = []
-  for (const group of g.attr) {
-    const inGroup = group.attr_key.filter((v) => ids.includes(v.goods_attr_id))
-    if (inGroup.length !== 1) return '请选择' + group.attr_name
-    picked.push(inGroup[0].goods_attr_id)
-  }
-  return picked.length === ids.length ? picked : BARGAIN_MESSAGES.badSpec
-}
-
 /** The quote of a choice: its picture, starting price, floor and stock. Unknown values count as the group's first. */
 export function bargainQuote(p: Record<string, unknown>): Outcome<unknown> {
   const c = findCampaign(p.id)
@@ -301,7 +287,7 @@ export function launchBargain(uid: number, p: Record<string, unknown>): Outcome<
   const g = findGoods(c.goods_id)!
   const num = Number(p.num)
   if (!Number.isInteger(num) || num < 1 || num > c.astrict_num) return refuse(BARGAIN_MESSAGES.quantity)
-  const spec = chosenSpec(g, p.attr_id)
+  const spec = campaignSpec(g, p.attr_id)
   if (typeof spec === 'string') return refuse(spec)
   if (quoteSpec(g, spec, SEED_TIME).stock < num) return refuse(BARGAIN_MESSAGES.noStock)
   const t = table()

@@ -1,5 +1,7 @@
-import { findGoods, goodsAt, goodsOfShop, promotionActive, type Goods } from '../seed/goods'
+import { findGoods, goodsOfShop, type Goods } from '../seed/goods'
 import { shops } from '../seed/shops'
+import { runningSale } from './campaignSeckill'
+import { money } from './values'
 
 // The mall's home page as its operators composed it: an ordered list of visual
 // modules. Product modules carry catalogue goods with their current prices, and
@@ -39,22 +41,17 @@ export function productItem(g: Goods, withSale: boolean) {
   }
 }
 
-/** Goods on a running promotion make up the flash sale; they end with the earliest of them. */
-const FLASH_SALE_GOODS = [17, 26, 15, 24, 32, 57, 5, 48]
-
+/** The teaser shows the flash sale running now: its items left to buy, and its end. */
 function flashSale(now: number) {
-  const list = goodsOf(FLASH_SALE_GOODS)
-    .map((g) => goodsAt(g, now))
-    .filter((g) => promotionActive(g, now))
-  const end = list.reduce((min, g) => Math.min(min, g.promote_end_date), Number.POSITIVE_INFINITY)
+  const sale = runningSale(now)
   return {
-    endTime: Number.isFinite(end) ? end : 0,
-    list: list.map((g) => ({
-      // the flash-sale detail knows its goods by the goods id
-      id: g.goods_id,
+    endTime: sale.endTime,
+    list: sale.items.map(({ item, goods: g }) => ({
+      // the flash-sale detail knows its item by the item's id
+      id: item.id,
       title: g.goods_name,
       goods_thumb: g.goods_thumb,
-      price_formated: g.promote_price_formated,
+      price_formated: money(item.sec_price),
       market_price_formated: g.market_price_formated,
     })),
   }

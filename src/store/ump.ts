@@ -3,6 +3,7 @@ import { apiUmp } from '@/api/ump'
 import { isSuccess, type ServerReply } from '@/api/reply'
 import type { Id } from '@/api/types/common'
 import type { GiftCard, GiftCardCheck, GiftCardPick } from '@/api/types/giftcard'
+import { campaignActions, campaignState } from './umpCampaign'
 import { presaleActions, presaleState } from './umpPresale'
 
 /** A card record of our own making: the number alone, whatever else a reply carried. */
@@ -13,10 +14,12 @@ function cardOf(v: unknown): GiftCard | null {
 
 /**
  * The campaign domain. Each area keeps its state and actions in a block of its
- * own below, or in a file of its own spread in (umpPresale.ts: the presales).
+ * own below, or in a file of its own spread in (umpCampaign.ts: flash sales and
+ * points exchange; umpPresale.ts: the presales).
  */
 export const useUmpStore = defineStore('ump', {
   state: () => ({
+    ...campaignState(),
     // ---- gift cards ----
     /**
      * The card the member entered and the server accepted, until it is left or
@@ -29,6 +32,8 @@ export const useUmpStore = defineStore('ump', {
     ...presaleState(),
   }),
   actions: {
+    ...campaignActions,
+
     // ---- gift cards ----
 
     /** Checks a card's number and password; an accepted card becomes `giftCard`. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { homeModules } from '../../../mock/model/visual'
 import { findGoods } from '../../../mock/seed/goods'
+import { findItem } from '../../../mock/model/campaignSeckill'
+import { money } from '../../../mock/model/values'
 import { classifyLink } from '@/utils/links'
 import { HOME_KINDS } from './registry'
 import { countDownView, linkOf } from './derive'
@@ -32,7 +34,8 @@ describe('demo home modules', () => {
     const view = countDownView(sale?.data)
     expect(view.productList.length).toBeGreaterThan(0)
     expect(Number(sale?.data.allValue?.endTime)).toBeGreaterThan(now)
-    for (const item of view.productList) expect(findGoods(item.id)?.promote_price_formated).toBe(item.price_formated)
+    // each item opens the flash-sale detail of an item of the running sale, at its flash-sale price
+    for (const item of view.productList) expect(money(findItem(item.id)?.sec_price ?? NaN)).toBe(item.price_formated)
   })
 
   it('links into routes of the app, web addresses and a few links that open nothing', () => {

@@ -230,6 +230,9 @@ describe('product page: flash sale and failures', () => {
   })
 
   it('says plainly that the flash sale cannot be opened when its page is refused', async () => {
+    // an app without the flash-sale page
+    const goodsPage = async () => import('./goodsDetail.vue')
+    setPageSource((route) => (route === 'pages/goodsDetail/goodsDetail' ? goodsPage : undefined))
     const m = await mountPage('/pages/goodsDetail/goodsDetail?id=60')
     expect(loading(m)).toBe(false)
     expect(part(m, 'seckill-notice')?.textContent).toContain('该商品正在参加秒杀活动')

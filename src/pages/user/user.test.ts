@@ -7,6 +7,7 @@ import { tap, texts } from '../../../tests/dom'
 import { recordRequests } from '../../../tests/requests'
 import { holdReplies } from '../../../tests/replies'
 import { shownDialog } from '../../../tests/toasts'
+import { standInPages } from '../../../tests/pages'
 import { advance, useFakeTime } from '../../../tests/time'
 import { navigator } from '@/platform/navigator'
 import { pullState } from '@/platform/page'
@@ -38,12 +39,17 @@ describe('member centre signed out', () => {
   })
 
   it('leads member entries to sign-in, but opens the team orders as an app page', async () => {
+    // the pages it opens stand in: what the team orders page itself asks is its own
+    standInPages(['pages/user/user'])
     const { page, settle } = await openCentre()
     const push = vi.spyOn(navigator, 'push')
     tap(page().querySelector('.counter[data-key="team_num"]'))
     await settle()
     expect(push.mock.calls.map((c) => c[0])).toEqual(['/pagesA/team/order/order'])
     expect(shownDialog()).not.toContain('去登录')
+    expect(navigator.top()?.route).toBe('pagesA/team/order/order')
+    await navigator.back()
+    await settle()
 
     tap(page().querySelector('.counter[data-key="pay_count"]'))
     await settle()
