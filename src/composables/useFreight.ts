@@ -6,9 +6,10 @@
 //
 // - Every new joined region text (restored from storage or saved in the popup)
 //   asks for the freight of the product; the same text again asks nothing.
-// - The shopping store holds the freight of the last request of any page: back
-//   on top, a page whose own reply was replaced meanwhile asks again.
-// - A failed request keeps what the store holds, without a message.
+// - The shopping store holds the freight of the last request of any page: a page
+//   shows its own last reply, and back on top, a page whose own reply was
+//   replaced meanwhile asks again.
+// - A failed request keeps the freight shown, without a message.
 
 import { computed, shallowRef, watch } from 'vue'
 import { isSuccess } from '@/api/reply'
@@ -52,8 +53,9 @@ export function useFreight(goodsId: () => Id, region: Pick<RegionChooser, 'regio
   /** the freight record of this page's own last reply */
   const own = shallowRef<ShippingFee | null>(null)
 
-  const freight = computed(() => freightText(shopping.shipping_fee))
-  const freightRule = computed(() => freightTitle(shopping.shipping_fee))
+  // the page's own reply: the store may hold another product's freight meanwhile
+  const freight = computed(() => freightText(own.value))
+  const freightRule = computed(() => freightTitle(own.value))
 
   function ask(): void {
     shopping

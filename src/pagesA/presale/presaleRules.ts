@@ -2,7 +2,8 @@
 // and the main button by the presale's state, the ended mark of a row, what a
 // category block of the home shows, the detail's Info row, the freight row and
 // the quantity's lower bound. Pure: the pages and their tests read them alike.
-import type { PresaleBlock, PresaleGoods, PresaleGoodsInfo } from '@/api/types/presale'
+import type { PresaleBlock, PresaleGoods, PresaleGoodsInfo, PresaleInfo } from '@/api/types/presale'
+import { campaignMoment, type CampaignMoment } from '@/components/campaign/clock'
 import type { Id } from '@/api/types/common'
 import { above, isSet, looseEq } from '@/utils/conditions'
 import { toNumber } from '@/utils/compare'
@@ -46,6 +47,17 @@ export function presaleStateView(status: unknown): PresaleStateView {
   }
   const countdown = { label: '', counting: false, endText: ENDED }
   return { countdown, button: looseEq(status, 2) ? { label: ENDED } : null }
+}
+
+/**
+ * The next moment that changes the presale's state, on the server's clock: the
+ * end of a running presale (the countdown counts to it), the start of one to
+ * come (no countdown shows, the page reloads then); none for any other state.
+ */
+export function presaleMoment(p: PresaleInfo | null | undefined): CampaignMoment {
+  if (looseEq(p?.status, 1)) return campaignMoment(p?.end_time, p?.current_time)
+  if (looseEq(p?.status, 0)) return campaignMoment(p?.start_time, p?.current_time)
+  return campaignMoment(0, 0)
 }
 
 /** A row carries the ended mark while `already_over` == 1 (the number or its text). */
