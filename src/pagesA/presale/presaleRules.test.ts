@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blockView, homeBlocks, hasFreightRow, infoRow, isOver, minimumOf, presaleHref, presaleStateView } from './presaleRules'
+import { blockView, homeBlocks, hasFreightRow, infoRow, isOver, minimumOf, presaleHref, presaleMoment, presaleStateView } from './presaleRules'
 
 describe('presale state', () => {
   // [status, what the Countdown area shows, the main button]
@@ -24,6 +24,26 @@ describe('presale state', () => {
     expect([v.countdown.label !== '', v.countdown.endText !== ''].filter(Boolean)).toHaveLength(1)
     expect(v.button?.label ?? null).toBe(button)
     expect(v.button?.action === 'onCheckoutClicked').toBe(buys)
+  })
+})
+
+describe('the moment that changes the state', () => {
+  const window = { start_time: 1_000, end_time: 5_000, current_time: 2_000 }
+  // [status, server clock -> seconds until the moment, still ahead, a moment at all]
+  it.each<[unknown, number, number, boolean, boolean]>([
+    [1, 2_000, 3_000, true, true],
+    ['1', 2_000, 3_000, true, true],
+    [0, 400, 600, true, true],
+    [1, 5_000, 0, false, true],
+    [2, 2_000, 0, false, false],
+    [3, 400, 0, false, false],
+  ])('status %j at %j: %j s', (status, now, seconds, ahead, moment) => {
+    const m = presaleMoment({ ...window, status: status as never, current_time: now })
+    expect([m.left / 1000, m.isTimeEnd, m.dateTime !== '']).toEqual([seconds, ahead, moment])
+  })
+
+  it('a running presale without an end has no moment', () => {
+    expect(presaleMoment({ status: 1, end_time: 0, current_time: 2_000 })).toEqual({ dateTime: '', isTimeEnd: false, left: 0 })
   })
 })
 
