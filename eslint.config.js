@@ -83,6 +83,16 @@ export default tseslint.config(
   { files: ['src/pages/**', 'src/pagesA/**', 'src/pagesB/**'], ignores: testFiles, rules: layerRule('pages', { navigator: true }) },
   { files: ['src/globals.ts'], rules: layerRule('globals') },
   {
+    // a browser flow takes its `test` from the kit, which checks every page it shows for accessibility
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "Take test and expect from './kit' (it checks each page with axe-core)." }] },
+      ],
+    },
+  },
+  {
     files: ['src/app.config.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@/**', './**', '../**'], message: 'The route table is plain data: it imports nothing.' }] }] },
   },

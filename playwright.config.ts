@@ -17,6 +17,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 30000,
+  // a page's accessibility check (e2e/kit.ts) runs inside the first step or assertion that waits on it
+  expect: { timeout: 10000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],

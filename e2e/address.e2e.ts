@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { chooseRegionLevel, returningShopper, signInAtGate, topPage } from './kit'
+import { type Page } from '@playwright/test'
+import { chooseRegionLevel, expect, test, returningShopper, signInAtGate, topPage } from './kit'
 
 // A member signs in from the address page's gate and adds an address,
 // choosing its province, city, district and street in the level picker.

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, signInAtGate, topPage } from './kit'
+import { expect, returningShopper, signInAtGate, test, topPage } from './kit'
 
 // After-sales from a delivered order: a return applied for with a photo, the
 // new case in the member's cases, its detail, and the parcel sent back with its

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, topPage } from './kit'
+import { expect, test, returningShopper, topPage } from './kit'
 
 test('the built app opens on the home page with the demo mall', async ({ page }) => {
   const requests: string[] = []

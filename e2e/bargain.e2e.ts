@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, topPage } from './kit'
+import { expect, returningShopper, test, topPage } from './kit'
 
 // The demo member opens the bargain channel from the member centre, picks a
 // campaign, joins it, makes the first cut and buys at the price reached, which

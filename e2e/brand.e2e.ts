@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, topPage as top, touchInput } from './kit'
+import { expect, test, returningShopper, topPage as top, touchInput } from './kit'
 
 test('from the brand home through the indexed list to a brand and its goods', async ({ page }) => {
   await returningShopper(page)

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { returningShopper, signInAtGate, swipeLeft, topPage as top } from './kit'
+import { type Locator, type Page } from '@playwright/test'
+import { expect, test, returningShopper, signInAtGate, swipeLeft, topPage as top } from './kit'
 
 // a returning shopper: consent given, the home page's pop-up advert already seen
 test.beforeEach(({ page }) => returningShopper(page, { splash: 'false', bonusAdId: '"11"', bonusShow: 'false' }))

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, topPage } from './kit'
+import { expect, test, returningShopper, topPage } from './kit'
 
 // a returning shopper: consent given, no start-up advert
 test.beforeEach(({ page }) => returningShopper(page, { splash: 'false' }))

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { returningShopper, topPage } from './kit'
+import { type Page } from '@playwright/test'
+import { expect, test, returningShopper, topPage } from './kit'
 
 // The road to a paid order: goods into the cart or bought at once, the checkout
 // with its delivery, invoice, coupon and balance, the cashier, and the payment

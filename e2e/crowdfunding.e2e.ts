@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, signInAtGate, topPage } from './kit'
+import { expect, returningShopper, signInAtGate, test, topPage } from './kit'
 
 // A shopper finds a project on the square, signs in to support it, picks a
 // tier, confirms the support, pays it in the payment sandbox and finds the

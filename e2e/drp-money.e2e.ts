@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, signInAtGate, topPage } from './kit'
+import { expect, returningShopper, signInAtGate, test, topPage } from './kit'
 
 // A distributor reads the commission log, moves part of the commission out
 // from the VIP centre, and finds the withdrawal at the head of the log.

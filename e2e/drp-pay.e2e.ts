@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, topPage } from './kit'
+import { expect, returningShopper, test, topPage } from './kit'
 
 // A member without a membership picks the card bought online, pays it in the
 // distribution cashier through the payment sandbox, and the cashier gives way

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, signInAtGate, topPage } from './kit'
+import { expect, returningShopper, signInAtGate, test, topPage } from './kit'
 
 // A distributor renames the shop in its settings; the resale shop, as anyone
 // sees it, shows the new name.

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, topPage } from './kit'
+import { expect, test, returningShopper, topPage } from './kit'
 
 // A member in the distribution programme without a membership opens the
 // distribution centre from the member centre, goes to the application channels,

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, topPage } from './kit'
+import { expect, test, returningShopper, topPage } from './kit'
 
 // A list whose first page the server refuses says why instead of showing an
 // empty list, and "重新加载" brings the rows.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './kit'
 
 // The page frame in a real browser: reach-bottom on a list shorter than the
 // screen, pull-down from anywhere on a short page, taps that open nothing.

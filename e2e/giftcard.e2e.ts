@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { chooseRegionLevel, returningShopper, signInAtGate, topPage } from './kit'
+import { type Page } from '@playwright/test'
+import { chooseRegionLevel, expect, returningShopper, signInAtGate, test, topPage } from './kit'
 
 // A member redeems a gift card: a wrong password first, then the right one,
 // picks one of the card's goods, gives the delivery address with all four

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, swipeLeft, topPage as top } from './kit'
+import { expect, test, returningShopper, swipeLeft, topPage as top } from './kit'
 
 // a returning shopper: consent given, the home page's pop-up advert already seen
 test.beforeEach(({ page }) => returningShopper(page, { splash: 'false', bonusAdId: '"11"', bonusShow: 'false' }))

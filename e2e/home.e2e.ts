@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, topPage as top } from './kit'
+import { expect, test, returningShopper, topPage as top } from './kit'
 
 test('the home page shows its modules at phone size and a product opens the product page', async ({ page }) => {
   // a returning shopper: consent given, the pop-up advert already closed once

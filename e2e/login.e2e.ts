@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, topPage } from './kit'
+import { expect, test, returningShopper, topPage } from './kit'
 
 test('a page that needs a member asks for sign-in, the demo account signs in and the page is on top again', async ({ page }) => {
   const urls: string[] = []

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, topPage } from './kit'
+import { expect, test, returningShopper, topPage } from './kit'
 
 test('a signed-in member sees the summary and a nickname changed in the profile survives a reload', async ({ page }) => {
   // consent given earlier

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, signInAtGate, topPage } from './kit'
+import { expect, returningShopper, signInAtGate, test, topPage } from './kit'
 
 // After the cashier: the paid order under its tab in the order list, its receipt
 // confirmed, the goods commented with stars, a text and a photo, and the line

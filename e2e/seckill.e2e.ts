@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, signInAtGate, topPage } from './kit'
+import { expect, returningShopper, signInAtGate, test, topPage } from './kit'
 
 // A shopper opens the flash-sale home, picks an item of the running slot, is
 // asked to sign in on buying, buys two pieces at the flash-sale price, and the

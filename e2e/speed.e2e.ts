@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './kit'
 
 // What makes a page come in fast and stand still, checked on the built app (the
 // figures themselves are the bench's, scripts/bench.mjs): few files, no icon font,

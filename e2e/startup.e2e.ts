@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { topPage as top } from './kit'
+import { type Page } from '@playwright/test'
+import { expect, test, topPage as top } from './kit'
 
 /** Every route a page frame showed since the document loaded, in order. */
 async function recordRoutes(page: Page): Promise<void> {

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, topPage } from './kit'
+import { expect, returningShopper, test, topPage } from './kit'
 
 // The demo member opens the team channel from the member centre, picks a team
 // product, opens a team of their own with a choice of values, checks out the

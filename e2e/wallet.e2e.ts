@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, signInAtGate, topPage } from './kit'
+import { expect, test, returningShopper, signInAtGate, topPage } from './kit'
 
 // A member signs in from the wallet's gate, tops the balance up through the
 // demo mall's payment sandbox and finds the new balance on the wallet hub.

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { returningShopper, topPage as top } from './kit'
+import { expect, test, returningShopper, topPage as top } from './kit'
 
 test.beforeEach(({ page }) => returningShopper(page, { bonusShow: 'false' }))
 

@@ -12,6 +12,7 @@ import { setPageSource } from '@/platform/pages'
 import { resetServices } from '@/platform/service'
 import { installGlobals } from '@/globals'
 import KivLoading from '@/components/kiv-loading.vue'
+import { vTap } from '@/components/tap'
 import { settle } from './mountPage'
 import { releaseHeld } from './replies'
 import { startRecorders, stopRecorders } from './requests'
@@ -64,3 +65,4 @@ afterEach(async () => {
 
 config.global.plugins = [...(config.global.plugins ?? []), { install: installGlobals }]
 config.global.components = { ...config.global.components, KivLoading }
+config.global.directives = { ...config.global.directives, tap: vTap }

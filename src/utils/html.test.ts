@@ -27,4 +27,11 @@ describe('sanitizeHtml', () => {
     expect(shown).not.toMatch(/onload|margin:20px|width:10px/)
     expect(shown).toContain('<img')
   })
+
+  it.each([
+    ['<img src="a.png">', '<img src="a.png" alt="">'],
+    ['<img src="a.png" alt="礼盒">', '<img src="a.png" alt="礼盒">'],
+  ])('a shown picture without a text is decoration: %s', (dirty, clean) => {
+    expect(sanitizeHtml(dirty, { decorativeImages: true })).toBe(clean)
+  })
 })

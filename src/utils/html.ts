@@ -17,6 +17,8 @@ export interface HtmlRewrite {
   image?: string
   /** the style paragraphs get, and every other element whose name begins with "p" (pre, picture, ...) */
   paragraph?: string
+  /** a picture without a text of its own is read as decoration (an empty `alt`) */
+  decorativeImages?: boolean
   /** every link points at this address, with this title and style */
   link?: { href: string; title: string; style: string }
 }
@@ -39,6 +41,7 @@ let active: HtmlRewrite | undefined
 
 function rewrite(el: Element, rules: HtmlRewrite): void {
   const tag = el.nodeName.toLowerCase()
+  if (rules.decorativeImages && tag === 'img' && !el.hasAttribute('alt')) el.setAttribute('alt', '')
   if (rules.dropStyles) el.removeAttribute('style')
   if (rules.image && tag === 'img') el.setAttribute('style', rules.image)
   if (rules.paragraph && tag.startsWith('p')) el.setAttribute('style', rules.paragraph)

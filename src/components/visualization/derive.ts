@@ -106,6 +106,11 @@ export interface LinkTarget {
   mode: 'app' | 'undefined'
 }
 
+/** The name a picture link is read by: its text, else its place among the module's adverts. */
+export function linkName(item: VisualLinkItem | undefined | null, index: number): string {
+  return text(item?.desc) || `广告${index + 1}`
+}
+
 /** A link item opens its in-app route when it has one, else the server's link. */
 export function linkOf(item: VisualLinkItem | undefined | null): LinkTarget {
   const appPage = text(item?.appPage)
