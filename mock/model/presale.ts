@@ -188,6 +188,7 @@ export function presaleDetail(id: unknown, now: number = serverNow()) {
     goods_number: g.goods_number,
     is_minimum: g.is_minimum,
     minimum: g.minimum,
+    goods_unit: g.goods_unit,
     presale: { act_id: p.act_id, status: presaleStatus(p, now), start_time: startOf(p), end_time: endOf(p), current_time: now },
   }
 }

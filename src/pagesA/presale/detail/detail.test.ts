@@ -282,7 +282,7 @@ describe('presale detail: reserving', () => {
     const second = shoes.attr[1].attr_key[1]
     tap(m.page().querySelector(`[data-attr-id="${second.goods_attr_id}"]`))
     await m.settle()
-    expect(partText(m, 'spec-line')).toContain(second.attr_value)
+    expect(partText(m, 'spec-line')).toBe(`${shoes.attr[0].attr_key[0].attr_value} ${second.attr_value} 1${shoes.goods_unit}`)
     tap(stepper(m).plus())
     await m.settle()
     const held = holdReplies('presale/buy')
