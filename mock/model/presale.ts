@@ -2,6 +2,7 @@ import { defineTable } from '../db'
 import { categories, DAY, findGoods, quoteSpec, type Goods } from '../seed'
 import { refuse, type Outcome } from './outcome'
 import { holdCheckoutLine } from './checkout'
+import { campaignAttr, campaignGoods, chosenSpec, quantityOf } from './campaign'
 import { idOf, money, pageOf } from './values'
 
 // Presales in the demo mall: goods sold ahead at a presale price within a
@@ -149,37 +150,18 @@ export function presaleList(q: Record<string, unknown>, now: number = serverNow(
   return pageOf(inShowOrder(list, now), q.page, q.size).map((p) => row(p, now))
 }
 
-/** The attribute groups as the detail sends them: names and values, no prices or stock. */
-function attrOf(g: Goods) {
-  return g.attr.map((group) => ({
-    attr_name: group.attr_name,
-    attr_key: group.attr_key.map((v) => ({ goods_attr_id: v.goods_attr_id, attr_value: v.attr_value })),
-  }))
-}
-
 /** One presale: its goods at the presale price, with the presale's state and moments under `presale`. */
 export function presaleDetail(id: unknown, now: number = serverNow()) {
   const p = findPresale(id)
   if (!p) return refuse(PRESALE_MESSAGES.noPresale, 404)
   const g = goodsOf(p)
+  // a presale is not followed from its page
+  const { is_collect: _followed, ...goods } = campaignGoods(g, undefined)
   return {
-    goods_id: g.goods_id,
-    user_id: g.user_id,
-    goods_name: g.goods_name,
-    goods_thumb: g.goods_thumb,
-    goods_img: g.goods_img,
-    goods_video: g.goods_video,
-    gallery_list: g.gallery_list.map((x) => ({ img_url: x.img_url })),
-    goods_desc: g.goods_desc,
-    goods_sn: g.goods_sn,
-    brand_name: g.brand_name,
-    goods_weight: g.goods_weight,
-    attr_parameter: g.attr_parameter,
-    attr: attrOf(g),
+    ...goods,
+    attr: campaignAttr(g),
     attr_name: g.attr_name,
-    goods_extend: g.goods_extend,
     basic_info: g.basic_info,
-    rz_shopName: g.rz_shopName,
     goods_shipai: p.shipai,
     shop_price: p.price,
     shop_price_formated: money(p.price),
@@ -188,22 +170,8 @@ export function presaleDetail(id: unknown, now: number = serverNow()) {
     goods_number: g.goods_number,
     is_minimum: g.is_minimum,
     minimum: g.minimum,
-    goods_unit: g.goods_unit,
     presale: { act_id: p.act_id, status: presaleStatus(p, now), start_time: startOf(p), end_time: endOf(p), current_time: now },
   }
-}
-
-/** The chosen value ids, one per group in group order, or the refusal's text. */
-function chosenSpec(g: Goods, raw: unknown): number[] | string {
-  if (raw !== undefined && raw !== null && raw !== '' && !Array.isArray(raw)) return PRESALE_MESSAGES.badSpec
-  const ids = (Array.isArray(raw) ? raw : []).map((v) => Number(v))
-  const picked: number[] = []
-  for (const group of g.attr) {
-    const inGroup = group.attr_key.filter((v) => ids.includes(v.goods_attr_id))
-    if (inGroup.length !== 1) return '请选择' + group.attr_name
-    picked.push(inGroup[0].goods_attr_id)
-  }
-  return picked.length === ids.length ? picked : PRESALE_MESSAGES.badSpec
 }
 
 /**
@@ -220,8 +188,8 @@ export function buyPresale(owner: string, q: Record<string, unknown>, now: numbe
   const g = goodsOf(p)
   const spec = chosenSpec(g, q.attr_id)
   if (typeof spec === 'string') return refuse(spec)
-  const num = typeof q.num === 'string' && q.num.trim() !== '' ? Number(q.num) : q.num
-  if (typeof num !== 'number' || !Number.isInteger(num) || num < 1) return refuse(PRESALE_MESSAGES.quantity)
+  const num = quantityOf(q.num)
+  if (num === undefined) return refuse(PRESALE_MESSAGES.quantity)
   const least = g.is_minimum > 0 ? Math.max(1, g.minimum) : 1
   if (num < least) return refuse(`该商品${least}${g.goods_unit || '件'}起订`)
   if (quoteSpec(g, spec).stock < num) return refuse(PRESALE_MESSAGES.noStock)
