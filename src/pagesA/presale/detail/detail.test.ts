@@ -136,16 +136,24 @@ describe('presale detail: the state of the presale', () => {
 })
 
 describe('presale detail: the moment the countdown reaches', () => {
-  it.each<[string, number, Array<[string, boolean]>, Array<[string, boolean]>]>([
-    ['the end of a running presale: ended', 2, [['立即预约', true]], [['活动已结束', false]]],
-    ['the start of one to come: running', 3, [['活动未开始', false]], [['立即预约', true]]],
-  ])('%s reloads the record', async (_name, id, before, after) => {
+  /** The demo mall answers as it will `ahead` seconds from now: the moment is a few seconds off. */
+  const serverAhead = (ahead: number) =>
+    server.use(
+      http.get(api('presale/detail'), async ({ request }) =>
+        answer(presaleDetail((await params(request)).presale_id, Math.floor(Date.now() / 1000) + ahead)),
+      ),
+    )
+
+  it.each<[string, number, number, Array<[string, boolean]>, Array<[string, boolean]>]>([
+    // presale, seconds until its moment on the mall's clock now -> buttons before, after
+    ['the end of a running presale: ended', 2, 2 * 3600, [['立即预约', true]], [['活动已结束', false]]],
+    ['the start of one to come: running', 3, 24 * 3600, [['活动未开始', false]], [['立即预约', true]]],
+  ])('%s reloads the record', async (_name, id, until, before, after) => {
     useFakeTime()
+    serverAhead(until - 5)
     const m = await open(id)
     expect(mainButtons(m)).toEqual(before)
-    const p = presaleDetail(id) as { presale: { start_time: number; end_time: number; status: number } }
-    const at = p.presale.status === 1 ? p.presale.end_time : p.presale.start_time
-    await advance(at * 1000 - Date.now() - 1000)
+    await advance(4000)
     expect(loads()).toHaveLength(1)
     await advance(1000)
     expect(loads()).toHaveLength(2)
