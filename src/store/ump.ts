@@ -4,6 +4,7 @@ import { isSuccess, type ServerReply } from '@/api/reply'
 import type { Id } from '@/api/types/common'
 import type { GiftCard, GiftCardCheck, GiftCardPick } from '@/api/types/giftcard'
 import { campaignActions, campaignState } from './umpCampaign'
+import { presaleActions, presaleState } from './umpPresale'
 
 /** A card record of our own making: the number alone, whatever else a reply carried. */
 function cardOf(v: unknown): GiftCard | null {
@@ -13,7 +14,8 @@ function cardOf(v: unknown): GiftCard | null {
 
 /**
  * The campaign domain. Each area keeps its state and actions in a block of its
- * own below (flash sales and points exchange in umpCampaign.ts, spread in).
+ * own below, or in a file of its own spread in (umpCampaign.ts: flash sales and
+ * points exchange; umpPresale.ts: the presales).
  */
 export const useUmpStore = defineStore('ump', {
   state: () => ({
@@ -25,6 +27,9 @@ export const useUmpStore = defineStore('ump', {
      * address here, in memory. Its password is never kept.
      */
     giftCard: null as GiftCard | null,
+
+    // ---- presales ----
+    ...presaleState(),
   }),
   actions: {
     ...campaignActions,
@@ -73,5 +78,8 @@ export const useUmpStore = defineStore('ump', {
     setBonusReceive(payload: { type_id: Id }): Promise<ServerReply<{ msg?: string }>> {
       return apiUmp.receiveCentreBonus({ type_id: payload.type_id })
     },
+
+    // ---- presales ----
+    ...presaleActions,
   },
 })

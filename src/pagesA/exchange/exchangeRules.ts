@@ -3,8 +3,6 @@
 
 import type { ExchangeDetail, ExchangeFilter, ExchangeSortKey } from '@/api/types/ump'
 import type { Id } from '@/api/types/common'
-import { attrGroups } from '@/store/goods'
-import { sameId } from '@/utils/compare'
 import type { InfoRow } from '@/components/campaign/types'
 import { isSet } from '@/utils/conditions'
 import { routeUrl, type RouteHref } from '@/utils/url'
@@ -55,14 +53,6 @@ export function exchangeInfo(r: ExchangeDetail): InfoRow {
     null,
     isSet(r.goods_number) ? '当前库存 ' + text(r.goods_number) : null,
   ]
-}
-
-/** The "已选" line: the chosen values in group order (for goods with options), then the quantity and its unit. */
-export function choiceLine(r: ExchangeDetail, chosen: readonly Id[], num: number): string {
-  const values = attrGroups(r)
-    .map((g, i) => g.attr_key.find((v) => sameId(v.goods_attr_id, chosen[i]))?.attr_value ?? '')
-    .filter((v) => v !== '')
-  return [...values, `${num}${text(r.goods_unit)}`].join(' ')
 }
 
 /** The detail of an exchange goods, by its goods id. */
