@@ -26,13 +26,16 @@ function demoBuild(): Plugin {
   let inPage = true
   return {
     name: 'qorvana-demo-build',
-    config(_config, { mode }) {
+    config(_config, { mode, command }) {
       const env = loadEnv(mode, process.cwd(), 'VITE_')
       const served = mode === 'served'
       inPage = !served && (!env.VITE_WEBSITE_URL || env.VITE_DEMO_MALL === '1')
       const define: Record<string, string> = { __DEMO_MALL__: JSON.stringify(inPage), __DEMO_SANDBOXES__: JSON.stringify(inPage || served) }
       // the served build asks the server it came from, whatever .env says
       if (served) define['import.meta.env.VITE_WEBSITE_URL'] = JSON.stringify('')
+      // every component of the app and of the kit is written with setup(): a build leaves
+      // Vue's options API out (the tests keep it for the test tools' own use)
+      if (command === 'build') define.__VUE_OPTIONS_API__ = 'false'
       return { define }
     },
     writeBundle(options) {
@@ -142,9 +145,9 @@ export default defineConfig({
           groups: [
             // what every launch needs, beside the entry itself: one file
             { name: 'app', test: (id: string) => !isEntryModule(id), tags: ['$initial'], priority: 10 },
-            // the app's own shared pieces that many pages use (widgets, composables, stores):
-            // one file for all of them rather than one each
-            { name: 'shared', test: /[\\/]src[\\/](components|composables|store|api|utils)[\\/]/, minShareCount: 20, priority: 5 },
+            // the pieces that many pages use (the app's widgets, composables and stores, and the
+            // kit's components): one file for all of them rather than one each
+            { name: 'shared', test: /[\\/](src[\\/](components|composables|store|api|utils)|node_modules[\\/]vant[\\/]es)[\\/]/, minShareCount: 20, priority: 5 },
           ],
           // small pieces shared by a few pages go into those pages instead of
           // files of their own, so a page comes in a handful of files

@@ -11,7 +11,6 @@ import { $websiteUrl, host, websiteUrl } from '@/api/config'
 import { navigator } from '@/platform/navigator'
 import { confirm } from '@/platform/feedback'
 import { getStorageText } from '@/platform/storage'
-import { scannerService } from '@/platform/services/scanner'
 import { formatDateTime } from '@/utils/datetime'
 import { classifyLink } from '@/utils/links'
 import { routeUrl } from '@/utils/url'
@@ -85,6 +84,8 @@ export function onChat(goods_id: number | string, ru_id: number | string): Promi
 export async function scanSignInCode(): Promise<boolean> {
   let read: string
   try {
+    // the scanner (and its decoder) comes with the first scan, not with the app
+    const { scannerService } = await import('@/platform/services/scanner')
     const res = await scannerService.get().scanCode()
     read = (res?.result ?? '').trim()
   } catch {

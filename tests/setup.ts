@@ -13,6 +13,8 @@ import { resetServices } from '@/platform/service'
 import { installGlobals } from '@/globals'
 import KivLoading from '@/components/kiv-loading.vue'
 import { vTap } from '@/components/tap'
+// the app fetches the confirm dialog with its first question; here it is at hand from the start
+import '@/platform/confirmDialog'
 import { settle } from './mountPage'
 import { releaseHeld } from './replies'
 import { startRecorders, stopRecorders } from './requests'

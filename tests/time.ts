@@ -16,8 +16,15 @@
 import { vi } from 'vitest'
 import { settle } from './mountPage'
 
+/**
+ * Fakes the clock. Unless told when, it starts now, on the whole second: the server
+ * speaks in seconds, so a test that reads a moment from the demo mall after a page
+ * has loaded reads the same second the page was given, whatever the real clock's
+ * milliseconds were.
+ */
 export function useFakeTime(opts: { now?: number | Date } = {}): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now: opts.now })
+  const now = opts.now ?? Math.floor(Date.now() / 1000) * 1000
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now })
 }
 
 /** Moves the fake clock on by `ms`, running the timers that fall due, then settles. */

@@ -4,6 +4,7 @@ import { campaignRequests } from './ump/campaign'
 import { activityRequests } from './ump/activity'
 import { groupbuyRequests } from './ump/groupbuy'
 import { auctionRequests } from './ump/auction'
+import { presaleRequests } from './ump/presale'
 
 /** Campaign domain. Each area keeps its requests in a file of its own under ump/. */
 export const apiUmp = {
@@ -13,4 +14,5 @@ export const apiUmp = {
   ...activityRequests,
   ...groupbuyRequests,
   ...auctionRequests,
+  ...presaleRequests,
 }

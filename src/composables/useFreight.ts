@@ -6,17 +6,19 @@
 //
 // - Every new joined region text (restored from storage or saved in the popup)
 //   asks for the freight of the product; the same text again asks nothing.
-// - The shopping store holds the freight of the last request of any page: back
-//   on top, a page whose own reply was replaced meanwhile asks again.
-// - A failed request keeps what the store holds, without a message.
+// - The shopping store holds the freight of the last request of any page: a page
+//   shows its own latest reply (nothing while its first is out), and back on top, a page whose own reply was
+//   replaced meanwhile asks again.
+// - A failed request keeps the freight shown, without a message.
 
-import { computed, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { isSuccess } from '@/api/reply'
 import type { Id } from '@/api/types/common'
 import type { ShippingFee } from '@/api/types/goodsOffers'
 import { onShow } from '@/platform/page'
 import { useShoppingStore } from '@/store/shopping'
 import { sameId, toNumber } from '@/utils/compare'
+import { latestReply } from '@/utils/latest'
 import { isChosen, type RegionChooser, type RegionSelection } from './useRegionChooser'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -52,16 +54,26 @@ export function useFreight(goodsId: () => Id, region: Pick<RegionChooser, 'regio
   /** the freight record of this page's own last reply */
   const own = shallowRef<ShippingFee | null>(null)
 
-  const freight = computed(() => freightText(shopping.shipping_fee))
-  const freightRule = computed(() => freightTitle(shopping.shipping_fee))
+  /** the first request is out: nothing to show yet */
+  const asking = ref(false)
+  const replies = latestReply()
+
+  // the page's own reply: the store may hold another product's freight meanwhile
+  const freight = computed(() => (!own.value && asking.value ? '' : freightText(own.value)))
+  const freightRule = computed(() => freightTitle(own.value))
 
   function ask(): void {
+    const ticket = replies.ask()
+    asking.value = true
     shopping
       .setShippingFee({ goods_id: goodsId(), position: positionText(region.regionData) })
       .then((reply) => {
-        if (isSuccess(reply)) own.value = shopping.shipping_fee
+        if (isSuccess(reply) && ticket.isLatest()) own.value = shopping.shipping_fee
       })
       .catch(() => undefined)
+      .finally(() => {
+        if (ticket.isLatest()) asking.value = false
+      })
   }
 
   watch(region.regionSplic, ask)

@@ -1,6 +1,5 @@
-import { closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail'
@@ -38,6 +37,8 @@ export interface ConfirmOptions {
 export async function confirm(opts: ConfirmOptions): Promise<boolean> {
   try {
     const title = opts.title ?? '提示'
+    // the dialog comes with the first question asked, not with the app
+    const { showConfirmDialog } = await import('./confirmDialog')
     await showConfirmDialog({
       // the dialog is named by its title (the kit would point aria-labelledby at the title's text)
       ...({ 'aria-label': title, 'aria-labelledby': undefined } as object),

@@ -7,6 +7,7 @@ import { campaignActions, campaignState } from './umpCampaign'
 import { activityActions, activityState } from './umpActivity'
 import { groupbuyActions, groupbuyState } from './umpGroupbuy'
 import { auctionActions, auctionState } from './umpAuction'
+import { presaleActions, presaleState } from './umpPresale'
 
 /** A card record of our own making: the number alone, whatever else a reply carried. */
 function cardOf(v: unknown): GiftCard | null {
@@ -16,9 +17,10 @@ function cardOf(v: unknown): GiftCard | null {
 
 /**
  * The campaign domain. Each area keeps its state and actions in a block of its
- * own below (flash sales and points exchange in umpCampaign.ts, discount activities in
- * umpActivity.ts, group purchases in umpGroupbuy.ts, auctions and their bid logs
- * in umpAuction.ts, spread in).
+ * own below, or in a file of its own spread in (umpCampaign.ts: flash sales and
+ * points exchange; umpPresale.ts: the presales; umpActivity.ts: the discount
+ * activities; umpGroupbuy.ts: the group purchases; umpAuction.ts: the auctions
+ * and their bid logs).
  */
 export const useUmpStore = defineStore('ump', {
   state: () => ({
@@ -33,6 +35,9 @@ export const useUmpStore = defineStore('ump', {
      * address here, in memory. Its password is never kept.
      */
     giftCard: null as GiftCard | null,
+
+    // ---- presales ----
+    ...presaleState(),
   }),
   actions: {
     ...campaignActions,
@@ -84,5 +89,8 @@ export const useUmpStore = defineStore('ump', {
     setBonusReceive(payload: { type_id: Id }): Promise<ServerReply<{ msg?: string }>> {
       return apiUmp.receiveCentreBonus({ type_id: payload.type_id })
     },
+
+    // ---- presales ----
+    ...presaleActions,
   },
 })
