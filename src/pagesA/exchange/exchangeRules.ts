@@ -7,9 +7,6 @@ import type { InfoRow } from '@/components/campaign/types'
 import { isSet } from '@/utils/conditions'
 import { routeUrl, type RouteHref } from '@/utils/url'
 
-/** the "已选" line, as every campaign's attribute card writes it */
-export { choiceLine } from '@/components/campaign/choiceLine'
-
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The entries of the sort row, left to right; "综合" has no arrow. */
