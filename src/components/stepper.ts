@@ -1,17 +1,29 @@
-import type { Directive } from 'vue'
+import type { Directive, DirectiveBinding } from 'vue'
 
-const NAMES: Array<[string, string]> = [
-  ['.van-stepper__minus', '减少数量'],
-  ['.van-stepper__input', '数量'],
-  ['.van-stepper__plus', '增加数量'],
-]
-
-function name(el: HTMLElement): void {
-  for (const [part, label] of NAMES) el.querySelector(part)?.setAttribute('aria-label', label)
+/** The names of a stepper's "−", field and "+": a quantity's unless the stepper holds something else (an amount). */
+export interface StepperNames {
+  minus: string
+  input: string
+  plus: string
 }
 
-/** A quantity stepper of the kit with its "−", "+" and field named (`<van-stepper v-stepper-names>`). */
-export const vStepperNames: Directive<HTMLElement> = { mounted: name, updated: name }
+const QUANTITY: StepperNames = { minus: '减少数量', input: '数量', plus: '增加数量' }
+
+function name(el: HTMLElement, binding: DirectiveBinding<StepperNames | undefined>): void {
+  const names = binding.value ?? QUANTITY
+  el.querySelector('.van-stepper__minus')?.setAttribute('aria-label', names.minus)
+  el.querySelector('.van-stepper__input')?.setAttribute('aria-label', names.input)
+  el.querySelector('.van-stepper__plus')?.setAttribute('aria-label', names.plus)
+  // a stepper without a most says so by leaving the most out, not by "Infinity"
+  const input = el.querySelector('.van-stepper__input')
+  if (input && !Number.isFinite(Number(input.getAttribute('aria-valuemax')))) input.removeAttribute('aria-valuemax')
+}
+
+/**
+ * A stepper of the kit with its "−", "+" and field named: a quantity's names
+ * (`<van-stepper v-stepper-names>`), or its own (`v-stepper-names="{ minus, input, plus }"`).
+ */
+export const vStepperNames: Directive<HTMLElement, StepperNames | undefined> = { mounted: name, updated: name }
 
 function nameStars(el: HTMLElement): void {
   el.querySelectorAll('.van-rate__item').forEach((star, i) => star.setAttribute('aria-label', `${i + 1}星`))

@@ -44,13 +44,18 @@ describe('v-tap', () => {
 })
 
 describe('v-stepper-names', () => {
-  it('names the stepper\'s "−", field and "+"', () => {
-    const w = mount(defineComponent(() => () => withDirectives(h(Stepper, { modelValue: 2 }), [[vStepperNames]])))
-    expect(['.van-stepper__minus', '.van-stepper__input', '.van-stepper__plus'].map((s) => w.find(s).attributes('aria-label'))).toEqual([
-      '减少数量',
-      '数量',
-      '增加数量',
-    ])
+  it.each<[string, { minus: string; input: string; plus: string } | undefined, string[]]>([
+    ['a quantity\'s by default', undefined, ['减少数量', '数量', '增加数量']],
+    ['its own for an amount', { minus: '降低出价', input: '出价金额', plus: '提高出价' }, ['降低出价', '出价金额', '提高出价']],
+  ])('names the stepper\'s "−", field and "+": %s', (_name, names, shown) => {
+    const w = mount(defineComponent(() => () => withDirectives(h(Stepper, { modelValue: 2 }), [[vStepperNames, names]])))
+    expect(['.van-stepper__minus', '.van-stepper__input', '.van-stepper__plus'].map((s) => w.find(s).attributes('aria-label'))).toEqual(shown)
+  })
+
+  it('leaves out the most of a stepper without one, and keeps a most that is set', () => {
+    const box = (max?: number) => mount(defineComponent(() => () => withDirectives(h(Stepper, { modelValue: 2, max }), [[vStepperNames]])))
+    expect(box().find('.van-stepper__input').attributes('aria-valuemax')).toBeUndefined()
+    expect(box(9).find('.van-stepper__input').attributes('aria-valuemax')).toBe('9')
   })
 })
 

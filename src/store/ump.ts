@@ -4,6 +4,9 @@ import { isSuccess, type ServerReply } from '@/api/reply'
 import type { Id } from '@/api/types/common'
 import type { GiftCard, GiftCardCheck, GiftCardPick } from '@/api/types/giftcard'
 import { campaignActions, campaignState } from './umpCampaign'
+import { activityActions, activityState } from './umpActivity'
+import { groupbuyActions, groupbuyState } from './umpGroupbuy'
+import { auctionActions, auctionState } from './umpAuction'
 import { presaleActions, presaleState } from './umpPresale'
 
 /** A card record of our own making: the number alone, whatever else a reply carried. */
@@ -15,11 +18,16 @@ function cardOf(v: unknown): GiftCard | null {
 /**
  * The campaign domain. Each area keeps its state and actions in a block of its
  * own below, or in a file of its own spread in (umpCampaign.ts: flash sales and
- * points exchange; umpPresale.ts: the presales).
+ * points exchange; umpPresale.ts: the presales; umpActivity.ts: the discount
+ * activities; umpGroupbuy.ts: the group purchases; umpAuction.ts: the auctions
+ * and their bid logs).
  */
 export const useUmpStore = defineStore('ump', {
   state: () => ({
     ...campaignState(),
+    ...activityState(),
+    ...groupbuyState(),
+    ...auctionState(),
     // ---- gift cards ----
     /**
      * The card the member entered and the server accepted, until it is left or
@@ -33,6 +41,9 @@ export const useUmpStore = defineStore('ump', {
   }),
   actions: {
     ...campaignActions,
+    ...activityActions,
+    ...groupbuyActions,
+    ...auctionActions,
 
     // ---- gift cards ----
 
