@@ -4,7 +4,7 @@ import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { PullRefresh } from 'vant'
+import { Popup, PullRefresh } from 'vant'
 import { navigator } from './navigator'
 import {
   onHide,
@@ -15,6 +15,7 @@ import {
   onShow,
   stopPullDownRefresh,
   usePage,
+  usePageLayer,
 } from './page'
 import { setPageSource } from './pages'
 import AppShell from './AppShell.vue'
@@ -391,5 +392,30 @@ describe('the window', () => {
     expect(viewport.width).toBe('device-width')
     expect(viewport['user-scalable'] ?? 'yes').not.toMatch(/^(no|0)$/)
     expect(Number(viewport['maximum-scale'] ?? 5)).toBeGreaterThanOrEqual(5)
+  })
+})
+
+describe("a page's popups", () => {
+  it('live in their page: an open popup goes out of sight when another page comes on top, and is back with its page', async () => {
+    const withSheet = defineComponent({
+      setup() {
+        const layer = usePageLayer()
+        return () => h(Popup, { show: true, teleport: layer.value, class: 'fixture-sheet' }, () => 'sheet')
+      },
+    })
+    await open('/pages/cart/cart', withSheet)
+    const sheet = () => document.querySelector('.fixture-sheet')
+    const frame = document.querySelector('.page-frame.is-top')
+    expect(sheet()?.closest('.page-frame')).toBe(frame)
+    pages['pages/user/user'] = defineComponent(() => () => h('p', 'user'))
+    await navigator.push('/pages/user/user')
+    await flushPromises()
+    // the lower frame is hidden, and the sheet with it
+    expect(frame?.classList.contains('is-top')).toBe(false)
+    expect(sheet()?.closest('.page-frame')).toBe(frame)
+    navigator.back(1)
+    await flushPromises()
+    expect(frame?.classList.contains('is-top')).toBe(true)
+    expect(sheet()?.textContent).toBe('sheet')
   })
 })

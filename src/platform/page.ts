@@ -6,7 +6,7 @@
 // - `stopPullDownRefresh(page)` ends the pull-down indicator of that page only.
 // - Pages and components navigate through `useNavigator()`: addresses are
 //   checked against the route table (build them with `routeUrl`).
-import { computed, inject, reactive, onBeforeMount, onBeforeUnmount, type ComputedRef, type InjectionKey } from 'vue'
+import { computed, inject, reactive, onBeforeMount, onBeforeUnmount, type ComputedRef, type InjectionKey, type ShallowRef } from 'vue'
 import { navigator, type HookKind, type PageEntry, type PageHooks, type Query, type ShareMessage, type TitleButtonTap } from './navigator'
 import type { RouteHref } from './routes'
 
@@ -15,6 +15,8 @@ export type { ShareMessage, TitleButtonTap } from './navigator'
 export interface PageContext {
   entry: PageEntry
   isTop: ComputedRef<boolean>
+  /** the frame's own layer for the page's popups (set once the frame has mounted) */
+  layer: ShallowRef<HTMLElement | null>
 }
 
 export const pageKey: InjectionKey<PageContext> = Symbol('page')
@@ -29,6 +31,16 @@ export function usePage(): PageContext {
 /** Like usePage, but null outside a page (shared widgets mounted alone). */
 export function usePageOptional(): PageContext | null {
   return inject(pageKey, null)
+}
+
+/**
+ * Where a popup of this page teleports to (`<van-popup :teleport="layer">`): the page's own
+ * layer, so the popup goes out of sight with its page when another page comes on top; the
+ * body for a widget mounted alone.
+ */
+export function usePageLayer(): ComputedRef<HTMLElement | 'body'> {
+  const ctx = usePageOptional()
+  return computed(() => ctx?.layer.value ?? 'body')
 }
 
 export function onLoad(fn: (query: Query) => void): void {

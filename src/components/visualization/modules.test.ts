@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { computed, nextTick, ref } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import { pageKey } from '@/platform/page'
 import type { VisualModule } from '@/api/types/shop'
 import ModuleList from './module-list.vue'
@@ -303,7 +303,7 @@ describe('while the page is not shown', () => {
   afterEach(() => vi.useRealTimers())
 
   function inPage(isTop: { value: boolean }) {
-    return { provide: { [pageKey as symbol]: { entry: { id: 1, route: 'pages/index/index', query: {} }, isTop: computed(() => isTop.value) } } }
+    return { provide: { [pageKey as symbol]: { entry: { id: 1, route: 'pages/index/index', query: {} }, isTop: computed(() => isTop.value), layer: shallowRef(null) } } }
   }
 
   it('the ticker and the scrolling notice stand still', async () => {
