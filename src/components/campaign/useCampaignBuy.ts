@@ -1,5 +1,5 @@
 // A campaign's purchase, the one way for every campaign page (flash sale, points
-// exchange, group purchase, auction, presale, team):
+// exchange, group purchase, auction, presale):
 //
 //   const { busy, buy } = useCampaignBuy()
 //   await buy(() => ump.setSeckillCheckout({ id, tomorrow, num }), { recType: 6, fallback: '抢购失败，请稍后再试' })
