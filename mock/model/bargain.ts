@@ -1,8 +1,9 @@
 import { db, defineTable } from '../db'
 import { DAY, findGoods, goods as catalogue, IMG, quoteSpec, SEED_TIME, seededRandom, type Goods } from '../seed'
 import { refuse, type Outcome } from './outcome'
+import { campaignAttr, campaignProduct, chosenSpec } from './campaign'
 import { holdCheckoutLine } from './checkout'
-import { campaignSpec, nowText, pageOf } from './values'
+import { nowText, pageOf } from './values'
 
 // Bargaining in the demo mall: campaigns (a product, its starting price and its
 // floor, an end time), the bargains members launch in them and the cuts that
@@ -223,21 +224,9 @@ export function bargainDetail(uid: number | undefined, p: Record<string, unknown
   const place = b ? ranking(c).indexOf(b) + 1 : 0
   return {
     goods_info: {
-      goods_id: g.goods_id,
-      goods_name: g.goods_name,
-      goods_img: g.goods_img,
-      goods_thumb: g.goods_thumb,
-      goods_video: g.goods_video,
-      goods_sn: g.goods_sn,
-      brand_name: g.brand_name,
-      goods_weight: g.goods_weight,
+      ...campaignProduct(g),
       goods_number: g.goods_number,
-      goods_desc: g.goods_desc,
-      attr_parameter: g.attr_parameter,
-      attr: g.attr.map((group) => ({
-        attr_name: group.attr_name,
-        attr_key: group.attr_key.map((v) => ({ goods_attr_id: v.goods_attr_id, attr_value: v.attr_value })),
-      })),
+      attr: campaignAttr(g),
       shop_price: priceText(shopPrice),
       goods_price: priceText(start),
       target_price: priceText(floor),
@@ -287,7 +276,7 @@ export function launchBargain(uid: number, p: Record<string, unknown>): Outcome<
   const g = findGoods(c.goods_id)!
   const num = Number(p.num)
   if (!Number.isInteger(num) || num < 1 || num > c.astrict_num) return refuse(BARGAIN_MESSAGES.quantity)
-  const spec = campaignSpec(g, p.attr_id)
+  const spec = chosenSpec(g, p.attr_id)
   if (typeof spec === 'string') return refuse(spec)
   if (quoteSpec(g, spec, SEED_TIME).stock < num) return refuse(BARGAIN_MESSAGES.noStock)
   const t = table()

@@ -6,22 +6,29 @@ import { isGoodsFollowed } from './collect'
 // campaign's buy shares. Each campaign (campaignSeckill.ts, campaignExchange.ts,
 // ...) adds its own fields and rules.
 
-/** The product fields of a campaign's detail record, for this member. */
-export function campaignGoods(g: Goods, uid: number | undefined) {
+/** The product's own fields every campaign's detail record carries: its name, pictures, description and parameters. */
+export function campaignProduct(g: Goods) {
   return {
     goods_id: g.goods_id,
-    user_id: g.user_id,
     goods_name: g.goods_name,
     goods_thumb: g.goods_thumb,
     goods_img: g.goods_img,
     goods_video: g.goods_video,
-    gallery_list: g.gallery_list.map((x) => ({ img_url: x.img_url })),
     goods_desc: g.goods_desc,
     goods_sn: g.goods_sn,
     brand_name: g.brand_name,
     goods_weight: g.goods_weight,
-    goods_unit: g.goods_unit,
     attr_parameter: g.attr_parameter,
+  }
+}
+
+/** The product fields of a campaign's detail record on the campaign frame, for this member. */
+export function campaignGoods(g: Goods, uid: number | undefined) {
+  return {
+    ...campaignProduct(g),
+    user_id: g.user_id,
+    gallery_list: g.gallery_list.map((x) => ({ img_url: x.img_url })),
+    goods_unit: g.goods_unit,
     goods_extend: g.goods_extend,
     rz_shopName: g.rz_shopName,
     is_collect: isGoodsFollowed(uid, g.goods_id) ? 1 : 0,

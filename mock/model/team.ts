@@ -4,8 +4,9 @@ import { holdCheckoutLine } from './checkout'
 import { isGoodsFollowed } from './collect'
 import { ordersOf, ORDER_STATE, PAY_STATE, setOrderState, type Order } from './orders'
 import { refuse, type Outcome } from './outcome'
+import { campaignAttr, campaignProduct, chosenSpec } from './campaign'
 import { cartCount } from './shopping'
-import { campaignSpec, pageOf } from './values'
+import { pageOf } from './values'
 
 // Team buying in the demo mall: team campaigns (a product, its team price and
 // team size, how long a team runs), grouped in the channel's categories, and the
@@ -313,23 +314,11 @@ export function teamDetail(goodsId: unknown, uid: number | undefined, owner: str
   const forming = teams.filter((t) => isOpen(t) && teamStatus(t, now) === 0).sort((a, b) => a.end - b.end || a.team_id - b.team_id)
   return {
     goods_info: {
-      goods_id: g.goods_id,
-      goods_name: g.goods_name,
-      goods_img: g.goods_img,
-      goods_thumb: g.goods_thumb,
-      goods_video: g.goods_video,
-      goods_sn: g.goods_sn,
-      brand_name: g.brand_name,
-      goods_weight: g.goods_weight,
+      ...campaignProduct(g),
       goods_number: g.goods_number,
       sales_volume: g.sales_volume,
       goods_extend: g.goods_extend,
-      goods_desc: g.goods_desc,
-      attr_parameter: g.attr_parameter,
-      attr: g.attr.map((group) => ({
-        attr_name: group.attr_name,
-        attr_key: group.attr_key.map((v) => ({ goods_attr_id: v.goods_attr_id, attr_value: v.attr_value })),
-      })),
+      attr: campaignAttr(g),
       shop_price: quoteSpec(g, []).goods_price_formated,
       team_price: formatPrice(c.team_price),
       team_num: c.team_num,
@@ -387,7 +376,7 @@ export function buyTeam(uid: number, owner: string, p: Record<string, unknown>, 
   const num = Number(p.num)
   if (!Number.isInteger(num) || num < 1) return refuse(TEAM_MESSAGES.quantity)
   if (num > c.astrict_num) return refuse(limitText(c.astrict_num))
-  const spec = campaignSpec(g, p.attr_id)
+  const spec = chosenSpec(g, p.attr_id)
   if (typeof spec === 'string') return refuse(spec)
   if (quoteSpec(g, spec).stock < num) return refuse(TEAM_MESSAGES.noStock)
 
