@@ -154,6 +154,17 @@ export async function memberCentreSignedIn(page: Page, stored: Record<string, st
   return top
 }
 
+/** On the cashier: Alipay chosen and paid in the payment sandbox, until the cashier says the order is paid. */
+export async function payInSandbox(page: Page): Promise<void> {
+  const top = topPage(page)
+  await top.locator('.provider-alipay').click()
+  await top.getByRole('button', { name: '支付宝支付' }).click()
+  const sheet = page.locator('.payment-sandbox')
+  await expect(sheet).toBeVisible()
+  await sheet.getByText('模拟支付成功').click()
+  await expect(top.locator('.head-title')).toHaveText('订单支付成功')
+}
+
 export type TouchKind = 'touchStart' | 'touchMove' | 'touchEnd'
 
 /** A finger on the screen: each touch goes through the browser as a real one. */

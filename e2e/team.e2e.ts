@@ -1,4 +1,4 @@
-import { expect, memberCentreSignedIn, test } from './kit'
+import { expect, memberCentreSignedIn, payInSandbox, test } from './kit'
 
 // The demo member opens the team channel from the member centre, picks a team
 // product, opens a team of their own with a choice of values, checks out the
@@ -52,12 +52,7 @@ test('a team product, a new team, the checkout, the cashier sandbox, "查看拼�
 
   // the cashier, paid through the sandbox
   await expect(top).toHaveAttribute('data-route', 'pages/done/done')
-  await top.locator('.provider-alipay').click()
-  await top.getByRole('button', { name: '支付宝支付' }).click()
-  const sheet = page.locator('.payment-sandbox')
-  await expect(sheet).toBeVisible()
-  await sheet.getByText('模拟支付成功').click()
-  await expect(top.locator('.head-title')).toHaveText('订单支付成功')
+  await payInSandbox(page)
   await top.getByRole('button', { name: '查看拼团进度' }).click()
 
   // the progress of the team just opened: forming, its leader alone, two missing
