@@ -1,7 +1,7 @@
-import { db, defineTable } from '../db'
-import { DAY, findGoods, goods as catalogue, IMG, quoteSpec, SEED_TIME, seededRandom, type Goods } from '../seed'
+import { defineTable } from '../db'
+import { DAY, findGoods, goods as catalogue, IMG, quoteSpec, SEED_TIME, seededRandom } from '../seed'
 import { refuse, type Outcome } from './outcome'
-import { campaignAttr, campaignProduct, chosenSpec } from './campaign'
+import { campaignAttr, campaignProduct, chosenSpec, memberFace, surchargeCents } from './campaign'
 import { holdCheckoutLine } from './checkout'
 import { nowText, pageOf } from './values'
 
@@ -122,12 +122,6 @@ export const priceText = (cents: number): string => (cents / 100).toFixed(2)
 const cutTotal = (b: Bargain): number => b.cuts.reduce((s, c) => s + c.amount, 0)
 const finalPrice = (b: Bargain): number => b.start - cutTotal(b)
 
-function memberFace(uid: number): { user_name: string; user_picture: string } {
-  const m = db.members.get(uid)
-  const picture = m && typeof m.avatar === 'string' ? m.avatar : ''
-  return { user_name: m ? m.nick_name || m.user_name : '会员' + uid, user_picture: picture }
-}
-
 export function findCampaign(id: unknown): Campaign | undefined {
   const n = Number(id)
   return campaigns.find((c) => c.id === n)
@@ -144,11 +138,6 @@ const ownIn = (c: Campaign, uid: number | undefined): Bargain | undefined =>
 const endOf = (c: Campaign, now: number): number => now + c.ends_in
 const running = (c: Campaign): boolean => c.ends_in > 0
 
-/** A chosen value's surcharge in cents: the quote's price over the first choice's. */
-function surcharge(g: Goods, spec: readonly number[]): number {
-  const chosen = g.attr.map((group) => group.attr_key.find((v) => spec.includes(v.goods_attr_id)) ?? group.attr_key[0])
-  return Math.round(chosen.reduce((s, v) => s + v.attr_price, 0) * 100)
-}
 
 /** A campaign's ranking: launched bargains by the amount cut, most first. */
 function ranking(c: Campaign): Bargain[] {
@@ -220,7 +209,7 @@ export function bargainDetail(uid: number | undefined, p: Record<string, unknown
   const start = b ? b.start : c.start
   const floor = b ? b.floor : c.floor
   // the bargain's choice prices the shop price too
-  const shopPrice = Math.round(g.shop_price * 100) + (b ? surcharge(g, b.spec) : 0)
+  const shopPrice = Math.round(g.shop_price * 100) + (b ? surchargeCents(g, b.spec) : 0)
   const place = b ? ranking(c).indexOf(b) + 1 : 0
   return {
     goods_info: {
@@ -261,7 +250,7 @@ export function bargainQuote(p: Record<string, unknown>): Outcome<unknown> {
   const g = findGoods(c.goods_id)!
   const ids = (Array.isArray(p.attr_id) ? p.attr_id : []).map(Number).filter(Number.isInteger)
   const q = quoteSpec(g, ids, SEED_TIME)
-  const extra = surcharge(g, ids)
+  const extra = surchargeCents(g, ids)
   return { attr_img: q.attr_img, goods_price: priceText(c.start + extra), target_price: priceText(c.floor + extra), stock: q.stock }
 }
 
@@ -280,7 +269,7 @@ export function launchBargain(uid: number, p: Record<string, unknown>): Outcome<
   if (typeof spec === 'string') return refuse(spec)
   if (quoteSpec(g, spec, SEED_TIME).stock < num) return refuse(BARGAIN_MESSAGES.noStock)
   const t = table()
-  const extra = surcharge(g, spec)
+  const extra = surchargeCents(g, spec)
   const b: Bargain = { bs_id: t.nextBsId++, act_id: c.id, user_id: uid, spec, num, start: c.start + extra, floor: c.floor + extra, cuts: [] }
   t.bargains.push(b)
   return { bs_id: b.bs_id }

@@ -1,3 +1,4 @@
+import { db } from '../db'
 import type { Goods } from '../seed'
 import { isGoodsFollowed } from './collect'
 
@@ -41,6 +42,19 @@ export function campaignAttr(g: Goods) {
     attr_name: group.attr_name,
     attr_key: group.attr_key.map((v) => ({ goods_attr_id: v.goods_attr_id, attr_value: v.attr_value })),
   }))
+}
+
+/** A member as a campaign's rows show them (a team's members, a bargain's cutters): name and picture. */
+export function memberFace(uid: number): { user_name: string; user_picture: string } {
+  const m = db.members.get(uid)
+  const picture = m && typeof m.avatar === 'string' ? m.avatar : ''
+  return { user_name: m ? m.nick_name || m.user_name : '会员' + uid, user_picture: picture }
+}
+
+/** The surcharge of the chosen values in cents: the first value of a group counts where none of it is chosen. */
+export function surchargeCents(g: Goods, ids: readonly number[]): number {
+  const chosen = g.attr.map((group) => group.attr_key.find((v) => ids.includes(v.goods_attr_id)) ?? group.attr_key[0])
+  return Math.round(chosen.reduce((s, v) => s + v.attr_price, 0) * 100)
 }
 
 /** A quantity sent as a whole number of at least 1, else undefined. */

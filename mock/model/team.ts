@@ -4,7 +4,7 @@ import { holdCheckoutLine } from './checkout'
 import { isGoodsFollowed } from './collect'
 import { ordersOf, ORDER_STATE, PAY_STATE, setOrderState, type Order } from './orders'
 import { refuse, type Outcome } from './outcome'
-import { campaignAttr, campaignProduct, chosenSpec } from './campaign'
+import { campaignAttr, campaignProduct, chosenSpec, memberFace, surchargeCents } from './campaign'
 import { cartCount } from './shopping'
 import { pageOf } from './values'
 
@@ -198,16 +198,9 @@ function settle(t: Team, now: number): void {
   for (const o of teamOrders(t)) if (!paid(o) && o.failure !== 1) setOrderState(o, { failure: 1 })
 }
 
-function memberFace(uid: number): { user_name: string; user_picture: string } {
-  const m = db.members.get(uid)
-  const picture = m && typeof m.avatar === 'string' ? m.avatar : ''
-  return { user_name: m ? m.nick_name || m.user_name : '会员' + uid, user_picture: picture }
-}
-
 /** The surcharge of the chosen values, in yuan (the first value of a group when none is chosen). */
 function surcharge(g: Goods, ids: readonly number[]): number {
-  const chosen = g.attr.map((group) => group.attr_key.find((v) => ids.includes(v.goods_attr_id)) ?? group.attr_key[0])
-  return Math.round(chosen.reduce((s, v) => s + v.attr_price, 0) * 100) / 100
+  return surchargeCents(g, ids) / 100
 }
 
 const teamPriceOf = (c: TeamCampaign, g: Goods, ids: readonly number[]): number => Math.round((c.team_price + surcharge(g, ids)) * 100) / 100
