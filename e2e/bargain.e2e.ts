@@ -1,17 +1,11 @@
-import { expect, returningShopper, test, topPage } from './kit'
+import { expect, memberCentreSignedIn, test } from './kit'
 
 // The demo member opens the bargain channel from the member centre, picks a
 // campaign, joins it, makes the first cut and buys at the price reached, which
 // hands the bargain to the checkout of cart kind 8.
 
 test('channel, a campaign, join, the first cut and the buy at the price reached', async ({ page }) => {
-  await returningShopper(page, { splash: 'false', bonusShow: 'false' })
-  await page.goto('./#/pages/login/login')
-  const top = topPage(page)
-  await top.locator('input[name="username"]').fill('13800000000')
-  await top.locator('input[name="password"]').fill('demo123')
-  await top.locator('.login-submit').click()
-  await expect(top).toHaveAttribute('data-route', 'pages/user/user')
+  const top = await memberCentreSignedIn(page, { splash: 'false', bonusShow: 'false' })
 
   // the member centre's "我的砍价" opens the channel
   await top.locator('.tool-label', { hasText: '我的砍价' }).click()

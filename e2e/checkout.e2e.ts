@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test'
-import { expect, test, returningShopper, topPage } from './kit'
+import { expect, payInSandbox, test, returningShopper, topPage } from './kit'
 
 // The road to a paid order: goods into the cart or bought at once, the checkout
 // with its delivery, invoice, coupon and balance, the cashier, and the payment
@@ -99,13 +99,7 @@ test('a coupon and part of the balance, then the sandbox pays the rest and the m
   await top.getByRole('button', { name: '立即付款' }).click()
   await expect(top).toHaveAttribute('data-route', 'pages/done/done')
   await expect(top.locator('.desk-head')).toHaveText('需要支付：¥341.00')
-  await top.locator('.provider-alipay').click()
-  await top.getByRole('button', { name: '支付宝支付' }).click()
-  const sheet = page.locator('.payment-sandbox')
-  await expect(sheet).toBeVisible()
-  await sheet.getByText('模拟支付成功').click()
-
-  await expect(top.locator('.head-title')).toHaveText('订单支付成功')
+  await payInSandbox(page)
   await expect(top.getByRole('button', { name: '查看订单' })).toBeVisible()
   await page.screenshot({ path: 'test-results/cashier-paid.png' })
 

@@ -1,4 +1,4 @@
-import { expect, returningShopper, signInAtGate, test, topPage } from './kit'
+import { expect, payInSandbox, returningShopper, signInAtGate, test, topPage } from './kit'
 
 // A shopper finds a project on the square, signs in to support it, picks a
 // tier, confirms the support, pays it in the payment sandbox and finds the
@@ -46,12 +46,7 @@ test('the square, a project, a tier, the support checkout, the cashier sandbox, 
   await expect(top.locator('.desk-head')).toHaveText('需要支付：¥309.00')
   const orderSn = new URL(page.url()).hash.split('order_sn=')[1]
   expect(orderSn).toMatch(/^\d+$/)
-  await top.locator('.provider-alipay').click()
-  await top.getByRole('button', { name: '支付宝支付' }).click()
-  const sheet = page.locator('.payment-sandbox')
-  await expect(sheet).toBeVisible()
-  await sheet.getByText('模拟支付成功').click()
-  await expect(top.locator('.head-title')).toHaveText('订单支付成功')
+  await payInSandbox(page)
   await top.getByRole('button', { name: '查看订单' }).click()
 
   // the support orders: the new one is paid and waits for its return

@@ -127,13 +127,42 @@ export async function returningShopper(page: Page, stored: Record<string, string
   }, stored)
 }
 
+/** On the sign-in page: the demo member's name and password, then "登录". */
+export async function signInDemoMember(page: Page): Promise<void> {
+  await topPage(page).locator('input[name="username"]').fill('13800000000')
+  await topPage(page).locator('input[name="password"]').fill('demo123')
+  await topPage(page).locator('.login-submit').click()
+}
+
 /** The sign-in gate's dialog is open: go to the sign-in page and sign the demo member in. */
 export async function signInAtGate(page: Page): Promise<void> {
   await page.locator('.van-dialog').getByText('去登录').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
-  await topPage(page).locator('input[name="username"]').fill('13800000000')
-  await topPage(page).locator('input[name="password"]').fill('demo123')
-  await topPage(page).locator('.login-submit').click()
+  await signInDemoMember(page)
+}
+
+/**
+ * A returning shopper (with `stored` values) opens the sign-in page and signs
+ * the demo member in, which lands in the member centre; gives the page on top.
+ */
+export async function memberCentreSignedIn(page: Page, stored: Record<string, string> = {}): Promise<Locator> {
+  await returningShopper(page, stored)
+  await page.goto('./#/pages/login/login')
+  await signInDemoMember(page)
+  const top = topPage(page)
+  await expect(top).toHaveAttribute('data-route', 'pages/user/user')
+  return top
+}
+
+/** On the cashier: Alipay chosen and paid in the payment sandbox, until the cashier says the order is paid. */
+export async function payInSandbox(page: Page): Promise<void> {
+  const top = topPage(page)
+  await top.locator('.provider-alipay').click()
+  await top.getByRole('button', { name: '支付宝支付' }).click()
+  const sheet = page.locator('.payment-sandbox')
+  await expect(sheet).toBeVisible()
+  await sheet.getByText('模拟支付成功').click()
+  await expect(top.locator('.head-title')).toHaveText('订单支付成功')
 }
 
 export type TouchKind = 'touchStart' | 'touchMove' | 'touchEnd'

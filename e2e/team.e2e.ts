@@ -1,4 +1,4 @@
-import { expect, returningShopper, test, topPage } from './kit'
+import { expect, memberCentreSignedIn, payInSandbox, test } from './kit'
 
 // The demo member opens the team channel from the member centre, picks a team
 // product, opens a team of their own with a choice of values, checks out the
@@ -6,13 +6,7 @@ import { expect, returningShopper, test, topPage } from './kit'
 // "查看拼团进度" to the progress of the team just opened.
 
 test('a team product, a new team, the checkout, the cashier sandbox, "查看拼团进度" and the progress of that team', async ({ page }) => {
-  await returningShopper(page, { splash: 'false', bonusShow: 'false' })
-  await page.goto('./#/pages/login/login')
-  const top = topPage(page)
-  await top.locator('input[name="username"]').fill('13800000000')
-  await top.locator('input[name="password"]').fill('demo123')
-  await top.locator('.login-submit').click()
-  await expect(top).toHaveAttribute('data-route', 'pages/user/user')
+  const top = await memberCentreSignedIn(page, { splash: 'false', bonusShow: 'false' })
 
   // the member centre's "拼团频道" opens the channel, "全部" lit
   await top.locator('.tool-label', { hasText: '拼团频道' }).click()
@@ -58,12 +52,7 @@ test('a team product, a new team, the checkout, the cashier sandbox, "查看拼�
 
   // the cashier, paid through the sandbox
   await expect(top).toHaveAttribute('data-route', 'pages/done/done')
-  await top.locator('.provider-alipay').click()
-  await top.getByRole('button', { name: '支付宝支付' }).click()
-  const sheet = page.locator('.payment-sandbox')
-  await expect(sheet).toBeVisible()
-  await sheet.getByText('模拟支付成功').click()
-  await expect(top.locator('.head-title')).toHaveText('订单支付成功')
+  await payInSandbox(page)
   await top.getByRole('button', { name: '查看拼团进度' }).click()
 
   // the progress of the team just opened: forming, its leader alone, two missing

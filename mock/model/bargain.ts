@@ -1,8 +1,9 @@
-import { db, defineTable } from '../db'
-import { DAY, findGoods, goods as catalogue, IMG, quoteSpec, SEED_TIME, seededRandom, type Goods } from '../seed'
+import { defineTable } from '../db'
+import { DAY, findGoods, goods as catalogue, IMG, quoteSpec, SEED_TIME, seededRandom } from '../seed'
 import { refuse, type Outcome } from './outcome'
+import { campaignAttr, campaignProduct, chosenSpec, memberFace, surchargeCents } from './campaign'
 import { holdCheckoutLine } from './checkout'
-import { campaignSpec, nowText, pageOf } from './values'
+import { nowText, pageOf } from './values'
 
 // Bargaining in the demo mall: campaigns (a product, its starting price and its
 // floor, an end time), the bargains members launch in them and the cuts that
@@ -121,12 +122,6 @@ export const priceText = (cents: number): string => (cents / 100).toFixed(2)
 const cutTotal = (b: Bargain): number => b.cuts.reduce((s, c) => s + c.amount, 0)
 const finalPrice = (b: Bargain): number => b.start - cutTotal(b)
 
-function memberFace(uid: number): { user_name: string; user_picture: string } {
-  const m = db.members.get(uid)
-  const picture = m && typeof m.avatar === 'string' ? m.avatar : ''
-  return { user_name: m ? m.nick_name || m.user_name : '会员' + uid, user_picture: picture }
-}
-
 export function findCampaign(id: unknown): Campaign | undefined {
   const n = Number(id)
   return campaigns.find((c) => c.id === n)
@@ -143,11 +138,6 @@ const ownIn = (c: Campaign, uid: number | undefined): Bargain | undefined =>
 const endOf = (c: Campaign, now: number): number => now + c.ends_in
 const running = (c: Campaign): boolean => c.ends_in > 0
 
-/** A chosen value's surcharge in cents: the quote's price over the first choice's. */
-function surcharge(g: Goods, spec: readonly number[]): number {
-  const chosen = g.attr.map((group) => group.attr_key.find((v) => spec.includes(v.goods_attr_id)) ?? group.attr_key[0])
-  return Math.round(chosen.reduce((s, v) => s + v.attr_price, 0) * 100)
-}
 
 /** A campaign's ranking: launched bargains by the amount cut, most first. */
 function ranking(c: Campaign): Bargain[] {
@@ -219,25 +209,13 @@ export function bargainDetail(uid: number | undefined, p: Record<string, unknown
   const start = b ? b.start : c.start
   const floor = b ? b.floor : c.floor
   // the bargain's choice prices the shop price too
-  const shopPrice = Math.round(g.shop_price * 100) + (b ? surcharge(g, b.spec) : 0)
+  const shopPrice = Math.round(g.shop_price * 100) + (b ? surchargeCents(g, b.spec) : 0)
   const place = b ? ranking(c).indexOf(b) + 1 : 0
   return {
     goods_info: {
-      goods_id: g.goods_id,
-      goods_name: g.goods_name,
-      goods_img: g.goods_img,
-      goods_thumb: g.goods_thumb,
-      goods_video: g.goods_video,
-      goods_sn: g.goods_sn,
-      brand_name: g.brand_name,
-      goods_weight: g.goods_weight,
+      ...campaignProduct(g),
       goods_number: g.goods_number,
-      goods_desc: g.goods_desc,
-      attr_parameter: g.attr_parameter,
-      attr: g.attr.map((group) => ({
-        attr_name: group.attr_name,
-        attr_key: group.attr_key.map((v) => ({ goods_attr_id: v.goods_attr_id, attr_value: v.attr_value })),
-      })),
+      attr: campaignAttr(g),
       shop_price: priceText(shopPrice),
       goods_price: priceText(start),
       target_price: priceText(floor),
@@ -272,7 +250,7 @@ export function bargainQuote(p: Record<string, unknown>): Outcome<unknown> {
   const g = findGoods(c.goods_id)!
   const ids = (Array.isArray(p.attr_id) ? p.attr_id : []).map(Number).filter(Number.isInteger)
   const q = quoteSpec(g, ids, SEED_TIME)
-  const extra = surcharge(g, ids)
+  const extra = surchargeCents(g, ids)
   return { attr_img: q.attr_img, goods_price: priceText(c.start + extra), target_price: priceText(c.floor + extra), stock: q.stock }
 }
 
@@ -287,11 +265,11 @@ export function launchBargain(uid: number, p: Record<string, unknown>): Outcome<
   const g = findGoods(c.goods_id)!
   const num = Number(p.num)
   if (!Number.isInteger(num) || num < 1 || num > c.astrict_num) return refuse(BARGAIN_MESSAGES.quantity)
-  const spec = campaignSpec(g, p.attr_id)
+  const spec = chosenSpec(g, p.attr_id)
   if (typeof spec === 'string') return refuse(spec)
   if (quoteSpec(g, spec, SEED_TIME).stock < num) return refuse(BARGAIN_MESSAGES.noStock)
   const t = table()
-  const extra = surcharge(g, spec)
+  const extra = surchargeCents(g, spec)
   const b: Bargain = { bs_id: t.nextBsId++, act_id: c.id, user_id: uid, spec, num, start: c.start + extra, floor: c.floor + extra, cuts: [] }
   t.bargains.push(b)
   return { bs_id: b.bs_id }

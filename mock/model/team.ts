@@ -4,8 +4,9 @@ import { holdCheckoutLine } from './checkout'
 import { isGoodsFollowed } from './collect'
 import { ordersOf, ORDER_STATE, PAY_STATE, setOrderState, type Order } from './orders'
 import { refuse, type Outcome } from './outcome'
+import { campaignAttr, campaignProduct, chosenSpec, memberFace, surchargeCents } from './campaign'
 import { cartCount } from './shopping'
-import { campaignSpec, pageOf } from './values'
+import { pageOf } from './values'
 
 // Team buying in the demo mall: team campaigns (a product, its team price and
 // team size, how long a team runs), grouped in the channel's categories, and the
@@ -197,16 +198,9 @@ function settle(t: Team, now: number): void {
   for (const o of teamOrders(t)) if (!paid(o) && o.failure !== 1) setOrderState(o, { failure: 1 })
 }
 
-function memberFace(uid: number): { user_name: string; user_picture: string } {
-  const m = db.members.get(uid)
-  const picture = m && typeof m.avatar === 'string' ? m.avatar : ''
-  return { user_name: m ? m.nick_name || m.user_name : '会员' + uid, user_picture: picture }
-}
-
 /** The surcharge of the chosen values, in yuan (the first value of a group when none is chosen). */
 function surcharge(g: Goods, ids: readonly number[]): number {
-  const chosen = g.attr.map((group) => group.attr_key.find((v) => ids.includes(v.goods_attr_id)) ?? group.attr_key[0])
-  return Math.round(chosen.reduce((s, v) => s + v.attr_price, 0) * 100) / 100
+  return surchargeCents(g, ids) / 100
 }
 
 const teamPriceOf = (c: TeamCampaign, g: Goods, ids: readonly number[]): number => Math.round((c.team_price + surcharge(g, ids)) * 100) / 100
@@ -313,23 +307,11 @@ export function teamDetail(goodsId: unknown, uid: number | undefined, owner: str
   const forming = teams.filter((t) => isOpen(t) && teamStatus(t, now) === 0).sort((a, b) => a.end - b.end || a.team_id - b.team_id)
   return {
     goods_info: {
-      goods_id: g.goods_id,
-      goods_name: g.goods_name,
-      goods_img: g.goods_img,
-      goods_thumb: g.goods_thumb,
-      goods_video: g.goods_video,
-      goods_sn: g.goods_sn,
-      brand_name: g.brand_name,
-      goods_weight: g.goods_weight,
+      ...campaignProduct(g),
       goods_number: g.goods_number,
       sales_volume: g.sales_volume,
       goods_extend: g.goods_extend,
-      goods_desc: g.goods_desc,
-      attr_parameter: g.attr_parameter,
-      attr: g.attr.map((group) => ({
-        attr_name: group.attr_name,
-        attr_key: group.attr_key.map((v) => ({ goods_attr_id: v.goods_attr_id, attr_value: v.attr_value })),
-      })),
+      attr: campaignAttr(g),
       shop_price: quoteSpec(g, []).goods_price_formated,
       team_price: formatPrice(c.team_price),
       team_num: c.team_num,
@@ -387,7 +369,7 @@ export function buyTeam(uid: number, owner: string, p: Record<string, unknown>, 
   const num = Number(p.num)
   if (!Number.isInteger(num) || num < 1) return refuse(TEAM_MESSAGES.quantity)
   if (num > c.astrict_num) return refuse(limitText(c.astrict_num))
-  const spec = campaignSpec(g, p.attr_id)
+  const spec = chosenSpec(g, p.attr_id)
   if (typeof spec === 'string') return refuse(spec)
   if (quoteSpec(g, spec).stock < num) return refuse(TEAM_MESSAGES.noStock)
 

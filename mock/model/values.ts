@@ -28,26 +28,3 @@ export function idOf(v: unknown): number | undefined {
 export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 }
-
-/** What a campaign's choice of values needs of a product: its groups and their value ids. */
-interface Grouped {
-  attr: ReadonlyArray<{ attr_name: string; attr_key: ReadonlyArray<{ goods_attr_id: number }> }>
-}
-
-/**
- * A campaign purchase's chosen value ids, one per group in group order, or the
- * refusal: every group must be chosen (none is filled in), and nothing else sent.
- */
-export function campaignSpec(g: Grouped, raw: unknown): number[] | string {
-  const bad = '商品属性有误'
-  if (raw !== undefined && raw !== null && raw !== '' && !Array.isArray(raw)) return bad
-  const ids = (Array.isArray(raw) ? raw : []).map((v) => Number(v))
-  if (g.attr.length === 0) return ids.length === 0 ? [] : bad
-  const picked: number[] = []
-  for (const group of g.attr) {
-    const inGroup = group.attr_key.filter((v) => ids.includes(v.goods_attr_id))
-    if (inGroup.length !== 1) return '请选择' + group.attr_name
-    picked.push(inGroup[0].goods_attr_id)
-  }
-  return picked.length === ids.length ? picked : bad
-}

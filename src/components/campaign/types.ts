@@ -20,3 +20,6 @@ export interface CountdownArea {
 
 /** The Info row: a left, a centre and a right text; null leaves that place empty. */
 export type InfoRow = [left: string | null, centre: string | null, right: string | null]
+
+/** The line under a paged list's rows: more to come on reaching the bottom, a page on its way, or none left. */
+export type ListFootState = 'more' | 'loading' | 'noMore'

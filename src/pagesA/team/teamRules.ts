@@ -3,6 +3,7 @@
 
 import type { Id } from '@/api/types/common'
 import type { TeamRecord } from '@/api/types/team'
+import type { ListFootState } from '@/components/campaign/types'
 import { above, looseEq } from '@/utils/conditions'
 import { toNumber } from '@/utils/compare'
 import { formatDateTime } from '@/utils/datetime'
@@ -169,7 +170,7 @@ export function quantityLimit(astrictNum: unknown): number {
 // ---- lists ----
 
 /** The load-more footer under a list: more rows can come, a page is loading, none is left. */
-export type FooterState = 'more' | 'loading' | 'noMore'
+export type FooterState = ListFootState
 
 // ---- team orders ----
 
