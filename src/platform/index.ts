@@ -12,6 +12,7 @@ export {
   stopPullDownRefresh,
   usePage,
   usePageOptional,
+  usePageLayer,
   useNavigator,
   trackPageCode,
   type PageNavigator,

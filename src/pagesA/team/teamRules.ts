@@ -130,7 +130,7 @@ export function bottomBar(teamId: unknown, goods: { shop_price?: unknown; team_p
 export type PurchaseType = 'team' | 'ordinary'
 export type PopupAction = 'onTeamClicked' | 'onBuyClicked' | 'onAddCartClicked'
 
-/** A button of the specification popup; without an action the disabled "库存不足". */
+/** A button of the option popup; without an action the disabled "库存不足". */
 export interface PopupButton {
   action: PopupAction | null
   label: string
