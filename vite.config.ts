@@ -1,7 +1,7 @@
-import { existsSync, rmSync } from 'node:fs'
+import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -71,57 +71,10 @@ function iconsAsSvg(): Plugin {
   }
 }
 
-/**
- * A page that asks for its first data ahead (a `<page>.preload.ts` beside it)
- * is a page a shared link opens: when the address names it (and the consent
- * page will not come first), index.html asks for its code at once, beside the
- * app's own files, instead of once the app has started.
- */
-function firstPageHints(): Plugin {
-  return {
-    name: 'qorvana:first-page-hints',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle) return html
-        const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const closure = (c: Rollup.OutputChunk, out = new Set<string>()): Set<string> => {
-          for (const f of c.imports) {
-            if (out.has(f)) continue
-            out.add(f)
-            const dep = byFile.get(f)
-            if (dep) closure(dep, out)
-          }
-          return out
-        }
-        const loaded = new Set<string>()
-        for (const c of chunks) if (c.isEntry) for (const f of [c.fileName, ...closure(c)]) loaded.add(f)
-        const hints: Record<string, string[]> = {}
-        for (const c of chunks) {
-          const id = c.facadeModuleId
-          const page = id ? /[\\/]src[\\/]((?:pages|pagesA|pagesB)[\\/].+)\.vue$/.exec(id) : null
-          if (!id || !page || !existsSync(id.replace(/\.vue$/, '.preload.ts'))) continue
-          const js = [c.fileName, ...closure(c)].filter((f) => !loaded.has(f))
-          const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
-          hints[page[1].replace(/\\/g, '/')] = [...js, ...css].map((f) => './' + f)
-        }
-        const code =
-          `(function(h){try{var r=/^#\\/([^?]*)/.exec(location.hash),f=r&&h[r[1]];if(!f||localStorage.getItem('privacy')!=='true')return;` +
-          `f.forEach(function(u){var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload';l.crossOrigin=''}` +
-          `l.href=u;document.head.appendChild(l)})}catch(e){}})(${JSON.stringify(hints)})`
-        return { html, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] }
-      },
-    },
-  }
-}
-
 export default defineConfig({
   base: './',
   plugins: [
     iconsAsSvg(),
-    firstPageHints(),
     vue(),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     demoBuild(),
