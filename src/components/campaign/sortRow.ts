@@ -1,4 +1,4 @@
-// The sort row of a campaign list (group purchases, auctions): which entry is
+// The sort row of a campaign list (group purchases, auctions, points): which entry is
 // highlighted, where its arrow points and the sort after a tap. Each list names
 // its rising order as its server writes it ("ASC" or "asc"); the tests are
 // exact and case-sensitive, so any other order reads as falling.

@@ -16,10 +16,10 @@ const sent = recordRequests('exchange/list')
 const asked = () => sent.map((s) => s.query)
 
 const open = (): Promise<MountedPage> => mountPage('/pagesA/exchange/exchange')
-const entry = (m: MountedPage, key: string) => m.page().querySelector<HTMLElement>(`.exchange-sort-entry[data-sort="${key}"]`)
+const entry = (m: MountedPage, key: string) => m.page().querySelector<HTMLElement>(`.exchange-sort .campaign-sort-entry[data-sort="${key}"]`)
 /** each entry's text, whether it is lit and where its arrow points */
 const sortRow = (m: MountedPage) =>
-  [...m.page().querySelectorAll<HTMLElement>('.exchange-sort-entry')].map((e) => [
+  [...m.page().querySelectorAll<HTMLElement>('.exchange-sort .campaign-sort-entry')].map((e) => [
     e.textContent?.trim(),
     e.classList.contains('is-active'),
     e.querySelector('[data-arrow]')?.getAttribute('data-arrow') ?? null,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { arrowUp, exchangeInfo, isChosen, nextFilter, pointsLine } from './exchangeRules'
+import { arrowUp, isChosen } from '@/components/campaign/sortRow'
+import { EXCHANGE_RISING, exchangeInfo, nextFilter, pointsLine } from './exchangeRules'
 import type { ExchangeFilter } from '@/api/types/ump'
 
 describe('points-exchange list: the sort row', () => {
@@ -14,7 +15,7 @@ describe('points-exchange list: the sort row', () => {
     ['amount', '', 'amount', false],
     ['amount', ' ASC', 'amount', false],
   ])('sort %s, order %j: the arrow of %s points up: %s', (sort, order, key, up) => {
-    expect(arrowUp({ sort: sort as ExchangeFilter['sort'], order }, key)).toBe(up)
+    expect(arrowUp({ sort: sort as ExchangeFilter['sort'], order }, key, EXCHANGE_RISING)).toBe(up)
   })
 
   it('highlights exactly the entry of the sort in force', () => {

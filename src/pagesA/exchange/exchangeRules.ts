@@ -19,15 +19,8 @@ export const SORT_ENTRIES: ReadonlyArray<{ text: string; key: ExchangeSortKey; a
 /** The sort in force when the list opens. */
 export const FIRST_FILTER: ExchangeFilter = { sort: 'goods_id', order: 'DESC' }
 
-/** An entry is highlighted while the sort is exactly its key. */
-export function isChosen(filter: ExchangeFilter, key: string): boolean {
-  return filter.sort === key
-}
-
-/** The arrow points up only while the order is exactly "ASC" and the sort is the entry's key. */
-export function arrowUp(filter: ExchangeFilter, key: string): boolean {
-  return filter.order === 'ASC' && filter.sort === key
-}
+/** The order that points the sort row's arrow up (the shared row's test is exact: "asc" is falling). */
+export const EXCHANGE_RISING = 'ASC'
 
 /**
  * The sort after a tap on the entry `key`, which passes the order in force: a
