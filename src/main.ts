@@ -1,7 +1,7 @@
 import './styles/global.css'
 import { createClient } from './createClient'
 import { navigator } from './platform/navigator'
-import { openFirstPage, storeClientFacts } from './launch'
+import { firstPageUrl, openFirstPage, storeClientFacts } from './launch'
 import { installSandboxes } from '../mock/sandbox'
 
 function closeStartScreen(): void {
@@ -16,6 +16,8 @@ async function boot(): Promise<void> {
   }
   if (__DEMO_SANDBOXES__) installSandboxes()
   storeClientFacts()
+  // the first page's code and data start downloading before the app is built
+  navigator.prepare(firstPageUrl(navigator.initialUrl()))
   const { app, pinia } = createClient()
   app.mount('#app')
   await openFirstPage(pinia, navigator.initialUrl())

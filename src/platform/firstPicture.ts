@@ -7,7 +7,11 @@ export function withFirstPicture<T>(reply: Promise<T>, pick: (reply: T) => strin
   reply
     .then((r) => {
       const picture = pick(r)
-      if (picture) new Image().src = picture
+      if (!picture) return
+      // as the page's own first picture will be: a low one waits behind the page's requests
+      const img = new Image()
+      img.fetchPriority = 'high'
+      img.src = picture
     })
     .catch(() => undefined)
   return reply

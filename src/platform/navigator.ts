@@ -121,6 +121,21 @@ function startPreload(route: string, query: Query): () => void {
   }
 }
 
+/**
+ * A page whose code and first data were asked for before anything opens it
+ * (the launch names its first page while the app is still starting): the
+ * move that opens it takes them over; any other move lets them go.
+ */
+let ahead: { key: string; release: () => void } | undefined
+
+function takeAhead(route: string, query: Query): (() => void) | undefined {
+  const held = ahead
+  ahead = undefined
+  if (held?.key === buildUrl(route, query)) return held.release
+  held?.release()
+  return undefined
+}
+
 function releasePreload(id: number): void {
   const release = preloaded.get(id)
   preloaded.delete(id)
@@ -170,7 +185,7 @@ async function resolveNow({ route, query }: ParsedUrl): Promise<PageEntry | null
   }
   const load = pageLoader(route)
   if (!load) return cannotOpen(`[navigator] no page for "${route}"`, PAGE_NOT_OPEN)
-  const release = startPreload(route, query)
+  const release = takeAhead(route, query) ?? startPreload(route, query)
   let mod: { default: Component }
   try {
     mod = await load()
@@ -388,6 +403,20 @@ export const navigator = {
     return n
   },
 
+  /**
+   * Starts downloading `url`'s page code and its first data now, for the move
+   * that opens it later; a failure shows when that move opens it.
+   */
+  prepare(url: string): void {
+    const { route, query } = parseUrl(url)
+    const load = findRoute(route) ? pageLoader(route) : undefined
+    if (!load) return
+    takeAhead(route, query)?.()
+    // the data first: its reply is small and the page needs both
+    ahead = { key: buildUrl(route, query), release: startPreload(route, query) }
+    load().catch(() => undefined)
+  },
+
   /** Code a page loads later (a popup's, when first opened) counts as page loading until it arrives. */
   track<T>(code: Promise<T>): Promise<T> {
     inFlight++
@@ -446,6 +475,7 @@ export const navigator = {
     listeners.clear()
     pushing.clear()
     codeAtHand.clear()
+    takeAhead('', {})
     browser.win?.removeEventListener('popstate', onPopState)
     browser.win = null
   },

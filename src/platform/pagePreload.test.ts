@@ -3,6 +3,7 @@ import { mountPage } from '../../tests/mountPage'
 import { recordRequests } from '../../tests/requests'
 import { askAhead } from '@/api/request'
 import { apiShop } from '@/api/shop'
+import { apiGoods } from '@/api/goods'
 import { navigator } from '@/platform/navigator'
 import { pageLoader, setPageSource } from '@/platform/pages'
 
@@ -45,6 +46,29 @@ describe('a page’s first data', () => {
     expect(await navigator.push('/pages/index/index')).toBe(false)
     await apiShop.getHome({})
     expect(count('visual/home')).toBe(2)
+  })
+})
+
+describe('a first page prepared before the app is up', () => {
+  const url = '/pages/goodsDetail/goodsDetail?id=1'
+  const detailQuery = { goods_id: '1', warehouse_id: 0, area_id: 0, is_delete: 0, is_on_sale: 1, is_alone_sale: 1 }
+
+  it('asks for its data once; the move that opens it takes the reply', async () => {
+    const arrive = holdPageCode('pages/goodsDetail/goodsDetail')
+    navigator.prepare(url)
+    await vi.waitFor(() => expect(count('goods/detail')).toBe(1))
+    arrive()
+    const { page } = await mountPage(url)
+    expect(page().querySelector('.goods-gallery')).not.toBeNull()
+    expect(count('goods/detail')).toBe(1)
+  })
+
+  it('another page opening first lets the prepared reply go', async () => {
+    navigator.prepare(url)
+    await vi.waitFor(() => expect(count('goods/detail')).toBe(1))
+    await mountPage('/pages/index/index')
+    await apiGoods.getGoodsInfo(detailQuery)
+    expect(count('goods/detail')).toBe(2)
   })
 })
 

@@ -29,7 +29,8 @@ export function hasPage(route: string): boolean {
  * it, exporting `preload(query)`: the navigator calls it the moment the page is
  * asked for while its code is still to download, so the data is on its way
  * meanwhile. It returns what drops anything the page did not take; the
- * navigator calls that once the page has shown (or did not open).
+ * navigator calls that once the page has shown (or did not open). The launch
+ * asks for the first page this way (`navigator.prepare`) before the app is built.
  */
 export type PagePreload = (query: Record<string, string>) => (() => void) | void
 
