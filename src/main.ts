@@ -1,7 +1,8 @@
 import './styles/global.css'
+import { prepareFirstPage } from './firstPage'
 import { createClient } from './createClient'
 import { navigator } from './platform/navigator'
-import { firstPageUrl, openFirstPage, storeClientFacts } from './launch'
+import { openFirstPage } from './launch'
 import { installSandboxes } from '../mock/sandbox'
 
 function closeStartScreen(): void {
@@ -15,9 +16,7 @@ async function boot(): Promise<void> {
     await startDemoMall()
   }
   if (__DEMO_SANDBOXES__) installSandboxes()
-  storeClientFacts()
-  // the first page's code and data start downloading before the app is built
-  navigator.prepare(firstPageUrl(navigator.initialUrl()))
+  prepareFirstPage()
   const { app, pinia } = createClient()
   app.mount('#app')
   await openFirstPage(pinia, navigator.initialUrl())
