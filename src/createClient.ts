@@ -6,10 +6,12 @@ import { installGlobals } from './globals'
 import KivLoading from './components/kiv-loading.vue'
 import { vTap } from './components/tap'
 
-/** The app with its store, global helpers and globally registered widgets and directives. */
-export function createClient(): { app: VueApp; pinia: Pinia } {
+/**
+ * The app with its store (a new one unless given), global helpers and globally
+ * registered widgets and directives.
+ */
+export function createClient(pinia: Pinia = createStore()): { app: VueApp; pinia: Pinia } {
   const app = createApp(App)
-  const pinia = createStore()
   app.use(pinia)
   installGlobals(app)
   app.component('KivLoading', KivLoading)

@@ -99,17 +99,17 @@ function within<T>(p: Promise<T>, ms: number): Promise<T | undefined> {
 }
 
 /**
- * Launch: starts the start-up requests and opens the first page alone on the
- * stack. Before the consent page opens without a stored `configData`, the
- * shop configuration gets up to `configWait` ms (the page's code loads
- * meanwhile). An address that names no page falls back to the home page.
+ * Launch: starts the start-up requests (unless they are already out,
+ * `requests`) and opens the first page alone on the stack. Before the consent
+ * page opens without a stored `configData`, the shop configuration gets up to
+ * `configWait` ms (the page's code loads meanwhile). An address that names no page falls back to the home page.
  */
 export async function openFirstPage(
   pinia: Pinia,
   addressUrl: string,
-  opts: { configWait?: number } = {},
+  opts: { configWait?: number; requests?: StartUpRequests } = {},
 ): Promise<StartUpRequests> {
-  const requests = startUpRequests(pinia)
+  const requests = opts.requests ?? startUpRequests(pinia)
   const url = firstPageUrl(addressUrl)
   if (url === CONSENT_URL && !getStorageSync('configData')) {
     await Promise.all([

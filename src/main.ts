@@ -1,5 +1,5 @@
 import './styles/global.css'
-import { prepareFirstPage } from './firstPage'
+import { startFirstPage } from './firstPage'
 import { createClient } from './createClient'
 import { navigator } from './platform/navigator'
 import { openFirstPage } from './launch'
@@ -16,10 +16,10 @@ async function boot(): Promise<void> {
     await startDemoMall()
   }
   if (__DEMO_SANDBOXES__) installSandboxes()
-  prepareFirstPage()
-  const { app, pinia } = createClient()
+  const { pinia, requests } = startFirstPage()
+  const { app } = createClient(pinia)
   app.mount('#app')
-  await openFirstPage(pinia, navigator.initialUrl())
+  await openFirstPage(pinia, navigator.initialUrl(), { requests })
   navigator.bindHistory()
   // the start screen stays until the first page has rendered
   requestAnimationFrame(() => requestAnimationFrame(closeStartScreen))
