@@ -12,6 +12,8 @@ function chromium(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT) || 4173
+// the app as `npm start` serves it: the shipped build and the demo mall's HTTP server (e2e/served.e2e.ts)
+const servedPort = Number(process.env.E2E_SERVED_PORT) || 4174
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,10 +41,18 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60000,
+    },
+    {
+      command: `npx vite build --mode served --outDir dist/served --emptyOutDir --logLevel warn && node scripts/serve.mjs --dir dist/served --port ${servedPort}`,
+      url: `http://127.0.0.1:${servedPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120000,
+    },
+  ],
 })
