@@ -1,5 +1,8 @@
 import { rmSync } from 'node:fs'
+import { readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlib } from 'node:zlib'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -44,6 +47,37 @@ function demoBuild(): Plugin {
   }
 }
 
+/**
+ * The served build (`--mode served`, what `npm start` serves) also writes each
+ * text file of the bundle as `<file>.br` at brotli's best compression, which the
+ * demo mall's server sends to browsers that take it: about a sixth less to
+ * download than gzip, made once here rather than on every request.
+ */
+function brotliCopies(): Plugin {
+  let served = false
+  const compress = promisify(brotliCompress)
+  return {
+    name: 'qorvana:brotli-copies',
+    apply: 'build',
+    config(_config, { mode }) {
+      served = mode === 'served'
+    },
+    async writeBundle(options, bundle) {
+      const dir = options.dir
+      if (!served || !dir) return
+      const texts = Object.keys(bundle).filter((f) => /\.(js|css|html|svg|json)$/.test(f))
+      await Promise.all(
+        texts.map(async (f) => {
+          const body = await readFile(join(dir, f))
+          if (body.length < 1024) return
+          const params = { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length }
+          await writeFile(join(dir, f + '.br'), await compress(body, { params }))
+        }),
+      )
+    },
+  }
+}
+
 /** The page's entry (index.html and src/main.ts) keeps its own small chunk. */
 function isEntryModule(id: string): boolean {
   return /[\\/]src[\\/]main\.ts$|[\\/]index\.html$/.test(id)
@@ -78,6 +112,7 @@ export default defineConfig({
     vue(),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     demoBuild(),
+    brotliCopies(),
   ],
   resolve: {
     alias: {

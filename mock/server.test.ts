@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
+import { brotliDecompressSync, brotliCompressSync, gunzipSync } from 'node:zlib'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -18,6 +19,12 @@ writeFileSync(join(root, 'app-secret.txt'), 'secret')
 writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>')
 mkdirSync(join(dir, 'assets'))
 writeFileSync(join(dir, 'assets', 'index-abc.js'), 'console.info("app")')
+// the build's brotli copy of one asset, and one left older than its file
+writeFileSync(join(dir, 'assets', 'app-abc.js'), 'console.info("brotli")')
+writeFileSync(join(dir, 'assets', 'app-abc.js.br'), brotliCompressSync('console.info("brotli")'))
+writeFileSync(join(dir, 'assets', 'old-abc.js.br'), brotliCompressSync('console.info("stale")'))
+writeFileSync(join(dir, 'assets', 'old-abc.js'), 'console.info("fresh")')
+utimesSync(join(dir, 'assets', 'old-abc.js.br'), new Date(2020, 0, 1), new Date(2020, 0, 1))
 const server = createMallServer({ dir })
 let base = ''
 
@@ -47,6 +54,18 @@ function send(path: string, init: { method?: string; headers?: Record<string, st
     })
     req.on('error', failed)
     req.end(init.body)
+  })
+}
+/** The body as sent, with how it was encoded. */
+function sendRaw(path: string, acceptEncoding: string): Promise<{ encoding: string | undefined; body: Buffer }> {
+  return new Promise((done, failed) => {
+    const req = request(base + path, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => done({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }))
+    })
+    req.on('error', failed)
+    req.end()
   })
 }
 const json = async (path: string, headers: Record<string, string> = {}) => JSON.parse((await send(path, { headers })).text)
@@ -90,5 +109,28 @@ describe('the demo mall over HTTP', () => {
       const reply = await send(path)
       expect([path, reply.status, reply.text]).toEqual([path, 404, 'Not found'])
     }
+  })
+
+  it.each([
+    ['the brotli copy to a browser that takes it', 'assets/app-abc.js', 'gzip, deflate, br', 'br', 'console.info("brotli")'],
+    ['gzip to one that does not', 'assets/app-abc.js', 'gzip, deflate', 'gzip', 'console.info("brotli")'],
+    ['gzip where no copy was made', 'assets/index-abc.js', 'gzip, br', 'gzip', 'console.info("app")'],
+    ['gzip where the copy is older than the file', 'assets/old-abc.js', 'gzip, br', 'gzip', 'console.info("fresh")'],
+  ])('sends %s', async (_name, path, accept, encoding, text) => {
+    const reply = await sendRaw(path, accept)
+    expect(reply.encoding).toBe(encoding)
+    expect((encoding === 'br' ? brotliDecompressSync(reply.body) : gunzipSync(reply.body)).toString()).toBe(text)
+  })
+
+  it('gzips a long reply for a browser that takes it, and leaves a short one as it is', async () => {
+    const long = await sendRaw('api/v4/visual/home', 'gzip, deflate, br')
+    expect(long.encoding).toBe('gzip')
+    expect(JSON.parse(gunzipSync(long.body).toString())).toMatchObject({ status: 'success' })
+    const plain = await sendRaw('api/v4/visual/home', 'identity')
+    expect(plain.encoding).toBeUndefined()
+    expect(plain.body.length).toBeGreaterThan(long.body.length)
+    const short = await sendRaw('api/v4/cart/goodsnum', 'gzip')
+    expect(short.encoding).toBeUndefined()
+    expect(JSON.parse(short.body.toString())).toEqual({ status: 'success', data: { cart_number: 0 } })
   })
 })

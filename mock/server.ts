@@ -38,18 +38,30 @@ export async function toFetchRequest(req: IncomingMessage, origin: string): Prom
   return new Request(new URL(req.url ?? '/', origin), { method, headers, body })
 }
 
-/** Writes a handler's Response; a network error (a fault of the fault switch) drops the connection. */
-export async function writeResponse(res: ServerResponse, response: Response): Promise<void> {
+/** Replies shorter than this go as they are: compressing them saves nothing worth the work. */
+const COMPRESS_FROM = 1024
+
+/**
+ * Writes a handler's Response, gzipped when it is text of some length and the
+ * browser (`acceptEncoding`) takes gzip; a network error (a fault of the fault
+ * switch) drops the connection.
+ */
+export async function writeResponse(res: ServerResponse, response: Response, acceptEncoding = ''): Promise<void> {
   if (response.type === 'error') {
     res.destroy()
     return
   }
-  const body = Buffer.from(await response.arrayBuffer())
+  let body: Buffer = Buffer.from(await response.arrayBuffer())
   const headers: Record<string, string> = {}
   response.headers.forEach((value, name) => {
-    // the body is written whole, as it is: its length is counted here
+    // the body is written whole: its length and encoding are set here
     if (!/^(content-length|content-encoding|transfer-encoding)$/i.test(name)) headers[name.toLowerCase()] = value
   })
+  if (body.length >= COMPRESS_FROM && COMPRESSIBLE.test(headers['content-type'] ?? '') && /\bgzip\b/.test(acceptEncoding)) {
+    body = gzipSync(body)
+    headers['content-encoding'] = 'gzip'
+    headers.vary = 'accept-encoding'
+  }
   res.writeHead(response.status, { ...headers, 'content-length': String(body.length), 'cache-control': 'no-store' })
   res.end(body)
 }
@@ -70,7 +82,7 @@ export async function serveMall(req: IncomingMessage, res: ServerResponse): Prom
   }
   const response = await getResponse(handlers, request)
   if (!response) return false
-  await writeResponse(res, response)
+  await writeResponse(res, response, String(req.headers['accept-encoding'] ?? ''))
   return true
 }
 
@@ -113,10 +125,21 @@ function fileAt(dir: string, pathname: string): string | undefined {
   }
 }
 
+/** The build's brotli copy of `file` (`<file>.br`, made with the build), unless it is missing or older. */
+function brotliCopy(file: string): Buffer | undefined {
+  try {
+    const copy = statSync(file + '.br')
+    return copy.isFile() && copy.mtimeMs >= statSync(file).mtimeMs ? readFileSync(file + '.br') : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * An HTTP server of a built app in `dir` with the demo mall on the same origin:
  * the mall's API under /api/v4/ and its web pages, everything else from `dir`
- * (gzip when the browser takes it; hashed assets cached for good).
+ * (the build's brotli copy or gzip when the browser takes it; hashed assets
+ * cached for good).
  */
 export function createMallServer(options: { dir: string }): Server {
   const dir = resolve(options.dir)
@@ -129,7 +152,13 @@ export function createMallServer(options: { dir: string }): Server {
       'cache-control': pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     }
     let body: Buffer = readFileSync(file)
-    if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    const accepted = String(req.headers['accept-encoding'] ?? '')
+    const brotli = COMPRESSIBLE.test(type) && /\bbr\b/.test(accepted) ? brotliCopy(file) : undefined
+    if (brotli) {
+      body = brotli
+      headers['content-encoding'] = 'br'
+      headers.vary = 'accept-encoding'
+    } else if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(accepted)) {
       const mtime = statSync(file).mtimeMs
       let cached = gzipped.get(file)
       if (!cached || cached.mtime !== mtime) {
