@@ -9,7 +9,8 @@
 //     the part of them fetched before the page's first paint (start screen gone);
 //   - files fetched (JS, CSS and fonts of the app's own);
 //   - the largest paint of the page itself (its largest picture or text, by
-//     element timing), the browser's largest contentful paint, cumulative
+//     element timing, and no earlier than the start screen has gone, as it
+//     covers the page until then), the browser's largest contentful paint, cumulative
 //     layout shift (largest session window, as browsers score it) and the time
 //     spent in long tasks.
 // It also prints what index.html itself loads. Medians over the runs.
@@ -317,7 +318,8 @@ async function measure(browser, route) {
   }
   out.lcp = m.lcp
   const largest = largestPaint(m.paints)
-  out.pagePaint = largest[0]
+  // what is painted beneath the start screen shows only once the start screen has gone
+  out.pagePaint = Math.max(largest[0], m.firstPage)
   if (verbose) console.info(`  ${route.name}: largest paint ${ms(largest[0])} by ${largest[2]} (${Math.round(largest[1])} px²)`)
   out.cls = cumulativeShift(m.shifts)
   out.longTasks = m.longTasks.reduce((a, b) => a + b, 0)

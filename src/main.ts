@@ -21,8 +21,8 @@ async function boot(): Promise<void> {
   app.mount('#app')
   await openFirstPage(pinia, navigator.initialUrl(), { requests })
   navigator.bindHistory()
-  // the start screen stays until the first page has rendered
-  requestAnimationFrame(() => requestAnimationFrame(closeStartScreen))
+  // the first page has rendered by now: the start screen leaves in the frame that first shows it
+  requestAnimationFrame(closeStartScreen)
 }
 
 void boot()
