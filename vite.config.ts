@@ -78,6 +78,10 @@ function brotliCopies(): Plugin {
   }
 }
 
+// what the shared file may hold, and the campaign data kept out of it
+const SHARED = /[\\/](src[\\/](components|composables|store|api|utils)|node_modules[\\/]vant[\\/]es)[\\/]/
+const CAMPAIGN_DATA = /[\\/]src[\\/](store[\\/](ump|drp)|api[\\/](ump[\\/]|drp\.ts))/
+
 /** The page's entry (index.html and src/main.ts) keeps its own small chunk. */
 function isEntryModule(id: string): boolean {
   return /[\\/]src[\\/]main\.ts$|[\\/]index\.html$/.test(id)
@@ -134,8 +138,10 @@ export default defineConfig({
             // what every launch needs, beside the entry itself: one file
             { name: 'app', test: (id: string) => !isEntryModule(id), tags: ['$initial'], priority: 10 },
             // the pieces that many pages use (the app's widgets, composables and stores, and the
-            // kit's components): one file for all of them rather than one each
-            { name: 'shared', test: /[\\/](src[\\/](components|composables|store|api|utils)|node_modules[\\/]vant[\\/]es)[\\/]/, minShareCount: 20, priority: 5 },
+            // kit's components): one file for all of them rather than one each; the campaigns' and
+            // distribution's stores and requests stay with the pages of those (a product or the
+            // cart needs none of them)
+            { name: 'shared', test: (id: string) => SHARED.test(id) && !CAMPAIGN_DATA.test(id), minShareCount: 20, priority: 5 },
           ],
           // small pieces shared by a few pages go into those pages instead of
           // files of their own, so a page comes in a handful of files
