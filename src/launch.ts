@@ -102,7 +102,8 @@ function within<T>(p: Promise<T>, ms: number): Promise<T | undefined> {
  * Launch: starts the start-up requests (unless they are already out,
  * `requests`) and opens the first page alone on the stack. Before the consent
  * page opens without a stored `configData`, the shop configuration gets up to
- * `configWait` ms (the page's code loads meanwhile). An address that names no page falls back to the home page.
+ * `configWait` ms (the page's code loads meanwhile). An address that names
+ * no page falls back to the home page.
  */
 export async function openFirstPage(
   pinia: Pinia,

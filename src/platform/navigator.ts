@@ -128,12 +128,18 @@ function startPreload(route: string, query: Query): () => void {
  */
 let ahead: { key: string; release: () => void } | undefined
 
+/** The release of the page asked for ahead, when it is this one; any other is let go. */
 function takeAhead(route: string, query: Query): (() => void) | undefined {
   const held = ahead
   ahead = undefined
   if (held?.key === buildUrl(route, query)) return held.release
   held?.release()
   return undefined
+}
+
+function dropAhead(): void {
+  ahead?.release()
+  ahead = undefined
 }
 
 function releasePreload(id: number): void {
@@ -411,7 +417,7 @@ export const navigator = {
     const { route, query } = parseUrl(url)
     const load = findRoute(route) ? pageLoader(route) : undefined
     if (!load) return
-    takeAhead(route, query)?.()
+    dropAhead()
     // the data first: its reply is small and the page needs both
     ahead = { key: buildUrl(route, query), release: startPreload(route, query) }
     load().catch(() => undefined)
@@ -475,7 +481,7 @@ export const navigator = {
     listeners.clear()
     pushing.clear()
     codeAtHand.clear()
-    takeAhead('', {})
+    dropAhead()
     browser.win?.removeEventListener('popstate', onPopState)
     browser.win = null
   },
